@@ -1,0 +1,119 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import { AnimatePresence, MotionConfig } from "motion/react";
+import { Suspense, useCallback, useState } from "react";
+import { Navigate, Route, Routes, useLocation } from "react-router";
+import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
+import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
+import MiniPlayer from "../content/audio/MiniPlayer";
+import AssistantBubble from "../home/assistant/AssistantBubble";
+import ActiveTimerHost from "../ledgers/active-timer/ActiveTimerHost";
+import NativeSyncHost from "../ledgers/native-sync/NativeSyncHost";
+import AppLockGate from "../settings/lock/AppLockGate";
+import SettingsPage from "../settings/SettingsPage";
+import { effectiveMotion, loadAppSettings } from "./appSettings";
+import BottomNav from "./BottomNav";
+import AppConfigGate from "./config/AppConfigGate";
+import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
+import PageTransition from "./PageTransition";
+import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
+import ScrollToTop from "./ScrollToTop";
+
+function ScreenLoading() {
+  return (
+    <Box
+      sx={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        bgcolor: "#1e1b4b",
+      }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: "50%",
+          border: "4px solid #6366f1",
+          borderTopColor: "transparent",
+          animation: "app-spin 0.9s linear infinite",
+          "@keyframes app-spin": { to: { transform: "rotate(360deg)" } },
+        }}
+      />
+      <CircularProgress sx={{ display: "none" }} />
+      <Typography
+        sx={{
+          color: "#e0e7ff",
+          animation: "app-pulse 1.6s ease-in-out infinite",
+          "@keyframes app-pulse": { "50%": { opacity: 0.5 } },
+        }}
+      >
+        در حال فراخوانی ابزارها...
+      </Typography>
+    </Box>
+  );
+}
+
+function RouteOutlet() {
+  const location = useLocation();
+  return (
+    <Suspense fallback={<ScreenLoading />}>
+      <AnimatePresence mode="wait">
+        <Routes location={location} key={location.pathname}>
+          {Object.entries(lazyPageTable).map(([path, Screen]) => (
+            <Route
+              key={path}
+              path={path}
+              element={
+                <PageTransition>
+                  <Screen />
+                </PageTransition>
+              }
+            />
+          ))}
+          <Route
+            path="/settings"
+            element={
+              <PageTransition>
+                <SettingsPage />
+              </PageTransition>
+            }
+          />
+          {REDIRECTS_TO_SETTINGS.map((path) => (
+            <Route key={path} path={path} element={<Navigate to="/settings" replace />} />
+          ))}
+        </Routes>
+      </AnimatePresence>
+    </Suspense>
+  );
+}
+
+export default function AppRouter() {
+  const location = useLocation();
+  const [motion, setMotion] = useState(() => effectiveMotion(loadAppSettings().animationMode));
+  const reread = useCallback(() => setMotion(effectiveMotion(loadAppSettings().animationMode)), []);
+  useWindowEvents([SETTINGS_UPDATED, "storage"], reread);
+  const path = location.pathname;
+
+  return (
+    <MotionConfig reducedMotion={motion === "on" ? "never" : "always"}>
+      <AudioPlayerProvider>
+        <AppLockGate>
+          <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
+            <ScrollToTop />
+            <ActiveTimerHost />
+            <AppConfigGate />
+            <NativeSyncHost />
+            <MobileUpdateGate />
+            <RouteOutlet />
+            <MiniPlayer />
+            {path !== "/time" && path !== "/music" && <AssistantBubble />}
+            <BottomNav />
+          </Box>
+        </AppLockGate>
+      </AudioPlayerProvider>
+    </MotionConfig>
+  );
+}

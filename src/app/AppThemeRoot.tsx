@@ -1,0 +1,55 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { CssBaseline, createTheme, ThemeProvider } from "@mui/material";
+import { useCallback, useMemo, useState } from "react";
+import { BrowserRouter } from "react-router";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
+import AppErrorBoundary from "./AppErrorBoundary";
+import AppRouter from "./AppRouter";
+import { loadAppSettings } from "./appSettings";
+
+const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+
+export default function AppThemeRoot() {
+  const [settings, setSettings] = useState(loadAppSettings);
+  const reread = useCallback(() => {
+    const next = loadAppSettings();
+    setSettings((prev) => (prev.theme === next.theme && prev.accentColor === next.accentColor ? prev : next));
+  }, []);
+  useWindowEvents([SETTINGS_UPDATED, "storage"], reread);
+
+  const theme = useMemo(
+    () =>
+      createTheme({
+        direction: "rtl",
+        palette: {
+          mode: settings.theme === "dark" ? "dark" : "light",
+          primary: { main: settings.accentColor || "#4f46e5" },
+          secondary: { main: "#f59e0b" },
+        },
+        typography: { fontFamily: "Vazir, Tahoma, sans-serif", fontSize: 14 },
+        components: {
+          MuiButton: {
+            styleOverrides: { root: { borderRadius: 8, textTransform: "none", fontWeight: 600 } },
+          },
+          MuiCard: { styleOverrides: { root: { borderRadius: 12 } } },
+        },
+      }),
+    [settings.theme, settings.accentColor],
+  );
+
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <BrowserRouter>
+          <AppErrorBoundary>
+            <AppRouter />
+          </AppErrorBoundary>
+        </BrowserRouter>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

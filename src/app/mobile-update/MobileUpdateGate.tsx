@@ -1,0 +1,4 @@
+// Android version gate. Not built yet.
+export default function MobileUpdateGate() {
+  return null;
+}

@@ -1,0 +1,4 @@
+// Screen not built yet: it draws nothing until its own work lands.
+export default function MeetingsPage() {
+  return null;
+}

@@ -1,0 +1,4 @@
+import "./app/styles.css";
+import { boot } from "./app/boot";
+
+boot();
