@@ -1,0 +1,1 @@
+export const ACTIVE_TIMER_KEY = "active_time_logger";

@@ -1,0 +1,1 @@
+export const GRATITUDE_KEY = "gratitudes";
