@@ -78,9 +78,11 @@ export const MAX_QUARTERS = 100;
 
 /** The quarter that holds `instant`, moved back to its start (local time). */
 export function quarterStart(instant: Date): Date {
-  const q = new Date(instant.getTime());
-  q.setMinutes(15 * Math.floor(q.getMinutes() / 15), 0, 0);
-  return q;
+  // Step back in elapsed time rather than set local fields: in an hour the clock repeats, setting
+  // the minutes would land in the first pass of that hour, an hour before the instant.
+  const intoQuarter =
+    (instant.getMinutes() % 15) * 60_000 + instant.getSeconds() * 1000 + instant.getMilliseconds();
+  return new Date(instant.getTime() - intoQuarter);
 }
 
 export function cellKeyOfInstant(instant: Date): string {
@@ -97,6 +99,8 @@ export function cellKeyOfInstant(instant: Date): string {
  */
 export function quarterSlotsBetween(start: Date, end: Date): Map<string, string> {
   const slots = new Map<string, string>();
+  // A timer record with an unreadable start has no quarters.
+  if (!Number.isFinite(start.getTime())) return slots;
   let q = quarterStart(start);
   let emitted = 0;
   do {
