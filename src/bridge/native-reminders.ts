@@ -14,6 +14,7 @@ import {
 } from "../ledgers/active-timer/activeTimer";
 import { MAX_QUARTERS } from "../ledgers/time-cells";
 import { playLightImpact } from "./haptics";
+import { isAppPath, openAsFullPage } from "./navigation";
 import { ensureNotificationPermission, isNativeApp } from "./shell";
 
 // The reminder settings record has no reader module of its own yet; this is its frequency key.
@@ -209,17 +210,6 @@ export async function sendTestTimeReminder(options: SoundChoice = {}): Promise<b
 export async function cancelTimeReminders(): Promise<void> {
   if (!isNativeApp()) return;
   await cancelReminderRange();
-}
-
-/** Only the app's own paths are opened from a notification, never another address. */
-function isAppPath(route: unknown): route is string {
-  return (
-    typeof route === "string" && route.startsWith("/") && !route.startsWith("//") && !route.includes("\\")
-  );
-}
-
-function openAsFullPage(path: string): void {
-  window.location.assign(path);
 }
 
 type ActionEvent = Partial<Pick<ActionPerformed, "actionId">> & {
