@@ -1,0 +1,3 @@
+export function ReminderSettingsPanel() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function TimerActionButton() {
+  return null;
+}
