@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import { AnimatePresence, MotionConfig } from "motion/react";
 import { Suspense, useCallback, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
+import WorkerUpdateBanner from "../bridge/WorkerUpdateBanner";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
 import MiniPlayer from "../content/audio/MiniPlayer";
@@ -111,6 +112,7 @@ export default function AppRouter() {
             <MiniPlayer />
             {path !== "/time" && path !== "/music" && <AssistantBubble />}
             <BottomNav />
+            <WorkerUpdateBanner />
           </Box>
         </AppLockGate>
       </AudioPlayerProvider>
