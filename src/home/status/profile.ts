@@ -1,0 +1,98 @@
+import { localDateKey } from "../../common/dayKeys";
+import { asNumber, isRecord, readStoredJson, readStoredText, writeStoredJson } from "../../common/stored";
+import { LEGACY_NAME_KEYS, LEGACY_PROFILE_KEYS, USER_PROFILE_KEY } from "./profileKeys";
+
+/** The member's profile; any further stored fields (an older `fullName`, `streak`) ride along. */
+export type UserProfile = {
+  name: string;
+  joinDate: string;
+  currentStep: number;
+  hasSponsor: boolean;
+  [extra: string]: unknown;
+};
+
+export const MIN_STEP = 1;
+export const MAX_STEP = 12;
+
+export function clampStep(value: unknown): number {
+  const n = Math.trunc(asNumber(value, MIN_STEP));
+  return Math.min(MAX_STEP, Math.max(MIN_STEP, n));
+}
+
+export function defaultProfile(now: Date): UserProfile {
+  return { name: "", joinDate: localDateKey(now), currentStep: MIN_STEP, hasSponsor: false };
+}
+
+export type ProfileRead = {
+  profile: UserProfile;
+  /** A value was stored but could not be read; only an explicit save may replace it. */
+  unreadable: boolean;
+};
+
+/** The stored profile over the defaults; wrongly typed fields take their default, extras are kept. */
+export function readStoredProfile(now: Date): ProfileRead {
+  const text = readStoredText(USER_PROFILE_KEY);
+  const base = defaultProfile(now);
+  if (text === null) return { profile: base, unreadable: false };
+  const raw = readStoredJson(USER_PROFILE_KEY, undefined);
+  if (!isRecord(raw)) return { profile: base, unreadable: true };
+  return {
+    profile: {
+      ...raw,
+      name: typeof raw.name === "string" ? raw.name : base.name,
+      // A join date of the wrong type is kept unreadable (""), not silently replaced by today.
+      joinDate:
+        raw.joinDate === undefined ? base.joinDate : typeof raw.joinDate === "string" ? raw.joinDate : "",
+      currentStep: raw.currentStep === undefined ? base.currentStep : clampStep(raw.currentStep),
+      hasSponsor: raw.hasSponsor === true,
+    },
+    unreadable: false,
+  };
+}
+
+export function writeUserProfile(profile: UserProfile): boolean {
+  return writeStoredJson(USER_PROFILE_KEY, profile);
+}
+
+export type SaveProfileResult = { ok: true } | { ok: false; message: string };
+
+/** Checks the editor's copy and stores it whole; the name is stored as typed. */
+export function saveProfile(profile: UserProfile): SaveProfileResult {
+  if (profile.name.trim() === "") return { ok: false, message: "لطفا نام خود را وارد کنید." };
+  if (profile.joinDate === "") return { ok: false, message: "لطفا تاریخ ورود به انجمن را انتخاب کنید." };
+  if (!writeUserProfile(profile))
+    return { ok: false, message: "ذخیره پروفایل انجام نشد؛ حافظه دستگاه پر است." };
+  return { ok: true };
+}
+
+/** What the home screen greets: a name and, from older profiles, a full name. */
+export type DisplayProfile = { name: string; fullName?: string };
+
+const filled = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
+
+/**
+ * The first stored profile with a name or full name, else a bare name kept under an older key.
+ * Only reads; a key that is absent, unreadable or not an object is passed over.
+ */
+export function readUserProfile(): DisplayProfile {
+  for (const key of [USER_PROFILE_KEY, ...LEGACY_PROFILE_KEYS]) {
+    const raw = readStoredJson(key, undefined);
+    if (isRecord(raw) && (filled(raw.name) || filled(raw.fullName))) {
+      return {
+        name: typeof raw.name === "string" ? raw.name : "",
+        ...(typeof raw.fullName === "string" ? { fullName: raw.fullName } : {}),
+      };
+    }
+  }
+  for (const key of LEGACY_NAME_KEYS) {
+    const text = readStoredText(key);
+    if (text) return { name: text };
+  }
+  return { name: "" };
+}
+
+/** The name to show: `name`, else `fullName`, trimmed; empty when neither holds one. */
+export function displayName(profile: DisplayProfile): string {
+  const name = profile.name.trim();
+  return name !== "" ? name : (profile.fullName ?? "").trim();
+}
