@@ -65,8 +65,9 @@ describe("through Capacitor's own plugin calls", () => {
     native.pending.set(121214, { id: 121214 });
     expect(await device.scheduleNextTimeReminder({ minutes: 30 })).toBe(true);
     const reminder = native.pending.get(121215);
-    expect(typeof reminder?.schedule).toBe("object");
-    expect(Number.isNaN(Date.parse(String((reminder?.schedule as { at: string }).at)))).toBe(false);
+    const at = (reminder?.schedule as { at?: unknown } | undefined)?.at;
+    expect(typeof at).toBe("string");
+    expect(Number.isNaN(Date.parse(String(at)))).toBe(false);
     await device.cancelTimeReminders();
     expect([...native.pending.keys()]).toEqual([121214]);
   });
