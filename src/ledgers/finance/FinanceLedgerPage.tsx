@@ -1,4 +1,294 @@
-// Screen not built yet: it draws nothing until its own work lands.
+import AddIcon from "@mui/icons-material/Add";
+import CreditCardIcon from "@mui/icons-material/CreditCard";
+import MailOutlineIcon from "@mui/icons-material/MailOutlined";
+import VisibilityIcon from "@mui/icons-material/Visibility";
+import { Alert, Box, Button, Typography } from "@mui/material";
+import { type ReactNode, useEffect, useState } from "react";
+import { DEFAULT_LIFE_AREA } from "../../common/areas";
+import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, VisionsTab } from "./CollectionTabs";
+import EntryTab, { type EntryForm } from "./EntryTab";
+import { LEDGER_LISTS, readLedger, writeLedgerList } from "./financeStore";
+import { LedgerTabButton } from "./LedgerParts";
+import {
+  type AddResult,
+  addCard,
+  addCashAsset,
+  addEnvelope,
+  addPurchaseVision,
+  addTransaction,
+  applySelectedCardRule,
+  deleteCard,
+  deleteCashAsset,
+  deleteEnvelope,
+  deletePurchaseVision,
+  deleteTransaction,
+  depositToEnvelope,
+  depositToPurchaseVision,
+  idText,
+  type Ledger,
+  type LedgerMessage,
+  MSG_AMOUNT_TOO_LARGE,
+} from "./ledgerRules";
+import OverviewTab, { BALANCE_GLYPH } from "./OverviewTab";
+
+type Tab = "overview" | "entry" | "cards" | "envelopes" | "visions" | "assets";
+
+const TABS: { id: Tab; label: string; glyph: ReactNode }[] = [
+  { id: "overview", label: "اصلی", glyph: BALANCE_GLYPH },
+  { id: "entry", label: "ثبت", glyph: <AddIcon fontSize="small" /> },
+  { id: "cards", label: "کارت‌ها", glyph: <CreditCardIcon fontSize="small" /> },
+  { id: "envelopes", label: "پاکت‌ها", glyph: <MailOutlineIcon fontSize="small" /> },
+  { id: "visions", label: "چشم‌انداز", glyph: <VisibilityIcon fontSize="small" /> },
+  { id: "assets", label: "دارایی", glyph: ASSET_GLYPH },
+];
+
+const UNREADABLE_NOTICE = "بخشی از داده‌های مالی ذخیره‌شده خوانا نبود و دست‌نخورده ماند.";
+const SAVE_FAILED_NOTICE = "ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست.";
+
+const EMPTY_ENTRY: Omit<EntryForm, "type"> = { amount: "", title: "", area: DEFAULT_LIFE_AREA };
+const EMPTY_CARD: FormState<"name" | "number" | "balance"> = { name: "", number: "", balance: "" };
+const EMPTY_SAVINGS: FormState<"name" | "target" | "saved"> = { name: "", target: "", saved: "" };
+const EMPTY_ASSET: FormState<"name" | "value"> = { name: "", value: "" };
+
+type FormName = "card" | "envelope" | "goal" | "asset";
+const TOO_LARGE: LedgerMessage = { type: "error", text: MSG_AMOUNT_TOO_LARGE };
+
 export default function FinanceLedgerPage() {
-  return null;
+  const [initial] = useState(() => readLedger(new Date()));
+  const [ledger, setLedger] = useState<Ledger>(initial.ledger);
+  // Lists whose stored text could not be read stay untouched until the member changes them.
+  const [unreadable, setUnreadable] = useState(initial.unreadable);
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  const [tab, setTab] = useState<Tab>("overview");
+  const [entry, setEntry] = useState<EntryForm>({ type: "expense", ...EMPTY_ENTRY });
+  const [cardChoice, setCardChoice] = useState("");
+  const [message, setMessage] = useState<LedgerMessage | null>(null);
+  const [cardForm, setCardForm] = useState(EMPTY_CARD);
+  const [envelopeForm, setEnvelopeForm] = useState(EMPTY_SAVINGS);
+  const [goalForm, setGoalForm] = useState(EMPTY_SAVINGS);
+  const [assetForm, setAssetForm] = useState(EMPTY_ASSET);
+  const [formMessages, setFormMessages] = useState<Record<FormName, LedgerMessage | null>>({
+    card: null,
+    envelope: null,
+    goal: null,
+    asset: null,
+  });
+
+  const selectedCard = applySelectedCardRule(cardChoice, ledger.cards);
+
+  // The loaded lists are written back once, so older records are kept in their current shape.
+  useEffect(() => {
+    let ok = true;
+    for (const list of LEDGER_LISTS) {
+      if (!initial.unreadable.includes(list)) ok = writeLedgerList(list, initial.ledger[list]) && ok;
+    }
+    if (!ok) setSaveFailed(true);
+  }, [initial]);
+
+  /** Replaces the changed lists and writes each of them whole; unchanged lists are not written. */
+  function commit(changes: Partial<Ledger>) {
+    const changed = LEDGER_LISTS.filter(
+      (list) => changes[list] !== undefined && changes[list] !== ledger[list],
+    );
+    if (changed.length === 0) return;
+    setLedger((prev) => ({ ...prev, ...changes }));
+    const written = changed.filter((list) => writeLedgerList(list, changes[list] ?? []));
+    setSaveFailed(written.length < changed.length);
+    setUnreadable((prev) => prev.filter((list) => !written.includes(list)));
+  }
+
+  function showFormMessage(form: FormName, text: LedgerMessage | null) {
+    setFormMessages((prev) => ({ ...prev, [form]: text }));
+  }
+
+  /** Runs an add of one of the hand-kept lists; only an over-long amount is reported. */
+  function runAdd<T>(form: FormName, result: AddResult<T>, apply: (list: T[]) => void) {
+    showFormMessage(form, !result.ok && result.reason === "tooLarge" ? TOO_LARGE : null);
+    if (result.ok) apply(result.list);
+  }
+
+  function recordTransaction() {
+    const result = addTransaction(
+      ledger,
+      { type: entry.type, amountText: entry.amount, titleText: entry.title, area: entry.area, selectedCard },
+      new Date(),
+    );
+    setMessage(result.message);
+    if (!result.ok) return;
+    commit({ txns: result.txns, cards: result.cards });
+    setCardChoice(result.selectedCard);
+    setEntry((prev) => ({ ...prev, ...EMPTY_ENTRY }));
+  }
+
+  function submitCard() {
+    runAdd("card", addCard(ledger.cards, cardForm, new Date()), (cards) => {
+      commit({ cards });
+      setCardChoice(idText(cards[0].id) ?? "");
+      setCardForm(EMPTY_CARD);
+    });
+  }
+
+  function submitEnvelope() {
+    runAdd("envelope", addEnvelope(ledger.envelopes, envelopeForm, new Date()), (envelopes) => {
+      commit({ envelopes });
+      setEnvelopeForm(EMPTY_SAVINGS);
+    });
+  }
+
+  function submitGoal() {
+    runAdd("goal", addPurchaseVision(ledger.goals, goalForm, new Date()), (goals) => {
+      commit({ goals });
+      setGoalForm(EMPTY_SAVINGS);
+    });
+  }
+
+  function submitAsset() {
+    runAdd("asset", addCashAsset(ledger.assets, assetForm, new Date()), (assets) => {
+      commit({ assets });
+      setAssetForm(EMPTY_ASSET);
+    });
+  }
+
+  let content: ReactNode;
+  switch (tab) {
+    case "overview":
+      content = <OverviewTab ledger={ledger} />;
+      break;
+    case "entry":
+      content = (
+        <EntryTab
+          form={entry}
+          onForm={(change) => setEntry((prev) => ({ ...prev, ...change }))}
+          cards={ledger.cards}
+          selectedCard={selectedCard}
+          onSelectCard={setCardChoice}
+          message={message}
+          onRecord={recordTransaction}
+          txns={ledger.txns}
+          onDelete={(t) => commit(deleteTransaction(ledger, t.id))}
+        />
+      );
+      break;
+    case "cards":
+      content = (
+        <CardsTab
+          form={cardForm}
+          onForm={(change) => setCardForm((prev) => ({ ...prev, ...change }))}
+          onSubmit={submitCard}
+          message={formMessages.card}
+          cards={ledger.cards}
+          onDelete={(card) => commit(deleteCard(ledger, card.id))}
+        />
+      );
+      break;
+    case "envelopes":
+      content = (
+        <EnvelopesTab
+          form={envelopeForm}
+          onForm={(change) => setEnvelopeForm((prev) => ({ ...prev, ...change }))}
+          onSubmit={submitEnvelope}
+          message={formMessages.envelope}
+          items={ledger.envelopes}
+          onDelete={(e) => commit({ envelopes: deleteEnvelope(ledger.envelopes, e.id) })}
+          onDeposit={(e) => commit({ envelopes: depositToEnvelope(ledger.envelopes, e.id) })}
+        />
+      );
+      break;
+    case "visions":
+      content = (
+        <VisionsTab
+          form={goalForm}
+          onForm={(change) => setGoalForm((prev) => ({ ...prev, ...change }))}
+          onSubmit={submitGoal}
+          message={formMessages.goal}
+          items={ledger.goals}
+          onDelete={(g) => commit({ goals: deletePurchaseVision(ledger.goals, g.id) })}
+          onDeposit={(g) => commit({ goals: depositToPurchaseVision(ledger.goals, g.id) })}
+        />
+      );
+      break;
+    case "assets":
+      content = (
+        <AssetsTab
+          form={assetForm}
+          onForm={(change) => setAssetForm((prev) => ({ ...prev, ...change }))}
+          onSubmit={submitAsset}
+          message={formMessages.asset}
+          assets={ledger.assets}
+          onDelete={(a) => commit({ assets: deleteCashAsset(ledger.assets, a.id) })}
+        />
+      );
+      break;
+  }
+
+  return (
+    <Box
+      dir="rtl"
+      sx={{
+        maxWidth: 1200,
+        mx: "auto",
+        px: 2,
+        pt: 3,
+        pb: 12,
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "space-between",
+          gap: 2,
+          flexWrap: "wrap",
+        }}
+      >
+        <Box>
+          <Typography variant="caption" sx={{ color: "text.secondary", fontWeight: 700 }}>
+            دفتر مالی روزانه
+          </Typography>
+          <Typography component="h1" sx={{ fontWeight: 900, fontSize: "1.6rem" }}>
+            ثبت، پاکت‌بندی، چشم‌انداز
+          </Typography>
+          <Typography variant="body2" sx={{ color: "text.secondary" }}>
+            ساده، روشن و قابل پیگیری؛ بدون وابستگی به قیمت روز طلا یا دلار.
+          </Typography>
+        </Box>
+        <Button variant="contained" startIcon={<AddIcon />} onClick={() => setTab("entry")}>
+          ثبت سریع
+        </Button>
+      </Box>
+
+      {unreadable.length > 0 && <Alert severity="warning">{UNREADABLE_NOTICE}</Alert>}
+      {saveFailed && <Alert severity="error">{SAVE_FAILED_NOTICE}</Alert>}
+
+      <Box
+        role="tablist"
+        aria-label="بخش‌های دفتر مالی"
+        sx={{
+          display: "grid",
+          gap: 1,
+          gridTemplateColumns: { xs: "repeat(3, minmax(0, 1fr))", md: "repeat(6, minmax(0, 1fr))" },
+        }}
+      >
+        {TABS.map((t) => (
+          <LedgerTabButton
+            key={t.id}
+            id={t.id}
+            active={tab === t.id}
+            glyph={t.glyph}
+            label={t.label}
+            onPress={() => setTab(t.id)}
+          />
+        ))}
+      </Box>
+
+      <Box role="tabpanel" id="ledger-tab-panel" aria-labelledby={`ledger-tab-${tab}`}>
+        {content}
+      </Box>
+    </Box>
+  );
 }

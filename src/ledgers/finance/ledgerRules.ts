@@ -345,9 +345,11 @@ export function deleteCard(
   id: unknown,
 ): { txns: FinanceTransaction[]; cards: StoredRecord[] } {
   const cards = ledger.cards.filter((c) => c.id !== id);
-  const txns = ledger.txns.map((t) =>
-    t.cardId !== null && sameId(t.cardId, id) ? { ...t, cardId: null, cardName: DELETED_CARD_NAME } : t,
-  );
+  const ofCard = (t: FinanceTransaction) => t.cardId !== null && sameId(t.cardId, id);
+  // The list stays the same object when no transaction was the card's, so nothing is rewritten.
+  const txns = ledger.txns.some(ofCard)
+    ? ledger.txns.map((t) => (ofCard(t) ? { ...t, cardId: null, cardName: DELETED_CARD_NAME } : t))
+    : ledger.txns;
   return { txns, cards };
 }
 

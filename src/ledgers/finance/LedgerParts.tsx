@@ -1,0 +1,228 @@
+import { Box, ButtonBase, Paper, TextField, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { formatAmountInput, type LedgerMessage } from "./ledgerRules";
+
+// The small blocks of the ledger screen; none of them is used elsewhere.
+
+export const TONE_COLORS = {
+  income: "#10b981",
+  expense: "#f43f5e",
+  neutral: "#64748b",
+  asset: "#4f46e5",
+} as const;
+export type Tone = keyof typeof TONE_COLORS;
+
+export function LedgerTabButton(props: {
+  active: boolean;
+  glyph: ReactNode;
+  label: string;
+  onPress: () => void;
+  id: string;
+}) {
+  return (
+    <ButtonBase
+      role="tab"
+      id={`ledger-tab-${props.id}`}
+      aria-selected={props.active}
+      aria-controls="ledger-tab-panel"
+      onClick={props.onPress}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 0.5,
+        py: 1.25,
+        borderRadius: 2,
+        fontFamily: "inherit",
+        fontSize: "0.85rem",
+        fontWeight: 700,
+        bgcolor: props.active ? "#0f172a" : "action.hover",
+        color: props.active ? "#f8fafc" : "text.secondary",
+        transition: "background-color 0.2s",
+      }}
+    >
+      {props.glyph}
+      {props.label}
+    </ButtonBase>
+  );
+}
+
+export function LedgerSummaryTile(props: { label: string; value: string; tone: string; glyph?: ReactNode }) {
+  const color = TONE_COLORS[props.tone as Tone] ?? TONE_COLORS.neutral;
+  return (
+    <Paper
+      variant="outlined"
+      sx={{
+        p: 2,
+        borderRadius: 3,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1,
+        borderColor: `${color}55`,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, color }}>
+        {props.glyph}
+        <Typography variant="body2" sx={{ fontWeight: 600, color: "text.secondary" }}>
+          {props.label}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 800, fontSize: "1.15rem", color }} data-tone={props.tone}>
+        {props.value}
+      </Typography>
+    </Paper>
+  );
+}
+
+/** A money input: every keystroke is re-read as a whole amount and shown grouped in Persian digits. */
+export function AmountField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+}) {
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      placeholder={props.placeholder ?? "۰"}
+      onChange={(e) => props.onChange(formatAmountInput(e.target.value))}
+      fullWidth
+      size="small"
+      slotProps={{ htmlInput: { inputMode: "numeric", dir: "ltr" }, inputLabel: { shrink: true } }}
+    />
+  );
+}
+
+export function LedgerTextField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+}) {
+  return (
+    <TextField
+      label={props.label}
+      value={props.value}
+      placeholder={props.placeholder}
+      onChange={(e) => props.onChange(e.target.value)}
+      fullWidth
+      size="small"
+      slotProps={{ inputLabel: { shrink: true } }}
+    />
+  );
+}
+
+export function LedgerEmptyState(props: { title: string; caption: string }) {
+  return (
+    <Box
+      sx={{
+        border: "2px dashed",
+        borderColor: "divider",
+        borderRadius: 3,
+        p: 3,
+        textAlign: "center",
+      }}
+    >
+      <Typography sx={{ fontWeight: 800 }}>{props.title}</Typography>
+      <Typography variant="caption" sx={{ color: "text.secondary" }}>
+        {props.caption}
+      </Typography>
+    </Box>
+  );
+}
+
+export function LedgerPanel(props: { title: string; aside?: ReactNode; line?: string; children: ReactNode }) {
+  return (
+    <Paper
+      component="section"
+      aria-label={props.title}
+      variant="outlined"
+      sx={{ p: 2, borderRadius: 4, minWidth: 0 }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1, mb: 1.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: "1.05rem" }}>
+          {props.title}
+        </Typography>
+        {props.aside}
+      </Box>
+      {props.line && (
+        <Typography variant="body2" sx={{ color: "text.secondary", mb: 1.5 }}>
+          {props.line}
+        </Typography>
+      )}
+      {props.children}
+    </Paper>
+  );
+}
+
+/** The outcome line of a form; it stays until the form's next press replaces it. */
+export function MessageLine(props: { message: LedgerMessage | null }) {
+  const { message } = props;
+  return (
+    <Box role="status" aria-live="polite">
+      {message && (
+        <Box
+          sx={{
+            p: 1.25,
+            borderRadius: 2,
+            fontWeight: 600,
+            fontSize: "0.9rem",
+            bgcolor: message.type === "success" ? "#dcfce7" : "#ffe4e6",
+            color: message.type === "success" ? "#166534" : "#9f1239",
+          }}
+          data-kind={message.type}
+        >
+          {message.text}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A progress bar drawn by hand so that it fills from the reading side in the right-to-left layout. */
+export function SavingsBar(props: { percent: number; color: string; label: string }) {
+  const percent = Math.max(0, Math.min(100, props.percent));
+  return (
+    <Box
+      role="progressbar"
+      aria-label={props.label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
+      sx={{ height: 10, borderRadius: 5, bgcolor: "action.hover", overflow: "hidden", display: "flex" }}
+    >
+      <Box sx={{ width: `${percent}%`, bgcolor: props.color, borderRadius: 5, transition: "width 0.3s" }} />
+    </Box>
+  );
+}
+
+/** Two columns on wide screens: the form first (at the right), its list beside it. */
+export function FormAndList(props: { children: ReactNode; listWider?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: "grid",
+        gap: 2,
+        alignItems: "start",
+        gridTemplateColumns: { xs: "minmax(0, 1fr)", md: "minmax(0, 2fr) minmax(0, 3fr)" },
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/**
+ * Each item with a render key made from its id; ids carry no uniqueness guard, so a repeated or
+ * missing id gets a running suffix instead of colliding.
+ */
+export function withKeys<T>(items: readonly T[], idOf: (item: T) => unknown): { item: T; key: string }[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = idOf(item);
+    const base = typeof id === "number" || typeof id === "string" ? String(id) : "?";
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return { item, key: count === 1 ? base : `${base}#${count}` };
+  });
+}
