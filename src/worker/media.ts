@@ -31,7 +31,11 @@ export async function fetchMediaResponse(request: Request | string, origin: stri
 }
 
 /** Stores an answer unless a better copy is already there; says whether it stored it. */
-export async function storeMediaIfBetter(cache: Cache, key: Request | string, response: Response): Promise<boolean> {
+export async function storeMediaIfBetter(
+  cache: Cache,
+  key: Request | string,
+  response: Response,
+): Promise<boolean> {
   const existing = await cache.match(key);
   if (!mayReplaceMedia(existing, response)) return false;
   await cache.put(key, response);

@@ -1,11 +1,20 @@
-import { SW_VERSION, STOP_ACTION, TIMER_TAG } from "./constants";
+import { STOP_ACTION, SW_VERSION, TIMER_TAG } from "./constants";
 
 export type WorkerMessage = { type?: unknown; [field: string]: unknown };
 
-export type WorkerReplyEnvelope = { type: string; timestamp: number; swVersion: string; [field: string]: unknown };
+export type WorkerReplyEnvelope = {
+  type: string;
+  timestamp: number;
+  swVersion: string;
+  [field: string]: unknown;
+};
 
 /** The envelope's own fields come last so that a reply can never fake them. */
-export function buildEnvelope(type: string, fields: Record<string, unknown>, now: number): WorkerReplyEnvelope {
+export function buildEnvelope(
+  type: string,
+  fields: Record<string, unknown>,
+  now: number,
+): WorkerReplyEnvelope {
   return { type, ...fields, timestamp: now, swVersion: SW_VERSION };
 }
 
@@ -65,13 +74,13 @@ export function pushNotification(payload: unknown): NotificationSpec {
 }
 
 /**
- * Where a tap on a notification leads. A push payload comes from outside, so only a path of the
- * app's own origin is opened; anything else (another host, a script address) opens the start page.
+ * Where a tap on a notification leads. A push payload comes from outside, so only an address on the
+ * app's own origin is opened (as its path); anything else (another host, a script address) opens
+ * the start page.
  */
 export function notificationTarget(data: unknown, origin: string): string {
   const raw = data && typeof data === "object" ? (data as Record<string, unknown>).url : undefined;
   if (typeof raw !== "string" || raw === "") return "/";
-  if (!raw.startsWith("/") || raw.startsWith("//") || raw.startsWith("/\\")) return "/";
   try {
     const url = new URL(raw, origin);
     if (url.origin !== origin) return "/";

@@ -11,7 +11,8 @@ export type PendingStop = { at: number };
 function open() {
   return openDB(STOPS_DB, 1, {
     upgrade(db) {
-      if (!db.objectStoreNames.contains(STOPS_STORE)) db.createObjectStore(STOPS_STORE, { autoIncrement: true });
+      if (!db.objectStoreNames.contains(STOPS_STORE))
+        db.createObjectStore(STOPS_STORE, { autoIncrement: true });
     },
   });
 }

@@ -23,7 +23,9 @@ export async function notifyClient(scope: ProtocolScope, type: string, fields: R
 /** Deletes every app cache; the member's offline audio (any cache named "…downloads…") stays. */
 export async function deleteAppCaches(): Promise<void> {
   const names = await caches.keys();
-  await Promise.all(names.filter((name) => !name.includes(DOWNLOADS_MARK)).map((name) => caches.delete(name)));
+  await Promise.all(
+    names.filter((name) => !name.includes(DOWNLOADS_MARK)).map((name) => caches.delete(name)),
+  );
 }
 
 async function downloadTrack(scope: ProtocolScope, url: unknown, filename: unknown) {

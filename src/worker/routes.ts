@@ -1,6 +1,13 @@
 import { CACHE_NAMES, PAGE_KEY } from "./constants";
 import { fetchMediaResponse, isCacheableMediaResponse, updateCacheInBackground } from "./media";
-import { apiOffline, backendOffline, mediaOffline, networkFirstOffline, pageOffline, staticMissing } from "./replies";
+import {
+  apiOffline,
+  backendOffline,
+  mediaOffline,
+  networkFirstOffline,
+  pageOffline,
+  staticMissing,
+} from "./replies";
 import { type RouteName, shouldStorePage } from "./routing";
 
 type Later = (work: Promise<unknown>) => void;
@@ -16,7 +23,11 @@ export async function handleBackendRequest(request: Request, origin: string): Pr
   }
 }
 
-export async function handleNavigationRequest(request: Request, origin: string, later: Later): Promise<Response> {
+export async function handleNavigationRequest(
+  request: Request,
+  origin: string,
+  later: Later,
+): Promise<Response> {
   try {
     const response = await fetch(request, { cache: "no-store" });
     if (shouldStorePage(request.url, origin, response.status, response.headers.get("Content-Type"))) {
@@ -40,7 +51,9 @@ async function fetchAndCacheAPI(request: Request): Promise<Response> {
     const response = await fetch(request);
     if (ok(response)) {
       const cache = await caches.open(CACHE_NAMES.api);
-      await cache.put(request, response.clone()).catch((error) => console.warn("⚠️ API cache put failed:", error));
+      await cache
+        .put(request, response.clone())
+        .catch((error) => console.warn("⚠️ API cache put failed:", error));
     }
     return response;
   } catch (error) {

@@ -21,7 +21,10 @@ export function isBackendRequest(url: URL, origin: string): boolean {
 }
 
 export function isBuildAsset(url: URL, origin: string): boolean {
-  return url.origin === origin && (url.pathname.startsWith("/static/js/") || url.pathname.startsWith("/static/css/"));
+  return (
+    url.origin === origin &&
+    (url.pathname.startsWith("/static/js/") || url.pathname.startsWith("/static/css/"))
+  );
 }
 
 export function isMediaPath(pathname: string): boolean {
@@ -48,7 +51,8 @@ export function pickRoute(request: RequestFacts, origin: string): RouteName | nu
   const sameOrigin = url.origin === origin;
   const navigation = request.mode === "navigate";
   if (isBackendRequest(url, origin)) return "backend";
-  if (sameOrigin && (navigation || url.pathname === "/" || url.pathname.endsWith(".html"))) return "navigation";
+  if (sameOrigin && (navigation || url.pathname === "/" || url.pathname.endsWith(".html")))
+    return "navigation";
   if (url.href.startsWith(apiBaseUrl(origin))) return "api";
   if (isBuildAsset(url, origin)) return "buildAsset";
   if (isMediaPath(url.pathname)) return "media";
@@ -61,7 +65,12 @@ export function pickRoute(request: RequestFacts, origin: string): RouteName | nu
  * Only the app's own start page may become the offline page: a text file, a PDF or the reset page
  * opened online must not replace it, or every offline start would open that instead.
  */
-export function shouldStorePage(requestUrl: string, origin: string, status: number, contentType: string | null): boolean {
+export function shouldStorePage(
+  requestUrl: string,
+  origin: string,
+  status: number,
+  contentType: string | null,
+): boolean {
   let url: URL;
   try {
     url = new URL(requestUrl);
