@@ -1,0 +1,49 @@
+import { Box, Paper, Typography } from "@mui/material";
+import { motion } from "motion/react";
+import { persianPercent, toPersianDigits } from "../../common/digits";
+import { progressState } from "./todoRules";
+
+type TodoProgressCardProps = { percentage: number; done: number; total: number };
+
+export default function TodoProgressCard({ percentage, done, total }: TodoProgressCardProps) {
+  const state = progressState(percentage);
+  return (
+    <Paper elevation={0} sx={{ p: 2, borderRadius: 4, border: 1, borderColor: "divider" }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
+        <Box>
+          <Typography variant="caption" sx={{ color: "text.secondary" }}>
+            وضعیت امروز
+          </Typography>
+          <Typography data-testid="todo-state" sx={{ fontWeight: 700, color: state.color }}>
+            {state.label}
+          </Typography>
+        </Box>
+        <Typography data-testid="todo-percent" sx={{ fontSize: 28, fontWeight: 800, color: state.color }}>
+          {persianPercent(percentage)}
+        </Typography>
+      </Box>
+      <Box
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percentage}
+        sx={{ mt: 1.5, height: 10, borderRadius: 5, overflow: "hidden", bgcolor: "action.hover" }}
+      >
+        {/* Grows from nothing when the page opens, then follows each change. */}
+        <motion.div
+          initial={{ width: "0%" }}
+          animate={{ width: `${percentage}%` }}
+          transition={{ duration: 0.8, ease: "easeOut" }}
+          style={{
+            height: "100%",
+            borderRadius: 5,
+            background: `linear-gradient(to left, ${state.color}, #22d3ee)`,
+          }}
+        />
+      </Box>
+      <Typography variant="body2" sx={{ mt: 1, color: "text.secondary" }}>
+        {`${toPersianDigits(done)} کار از ${toPersianDigits(total)} کار انجام شده است`}
+      </Typography>
+    </Paper>
+  );
+}
