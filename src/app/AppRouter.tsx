@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { AnimatePresence, MotionConfig } from "motion/react";
 import { Suspense, useCallback, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
@@ -19,6 +19,7 @@ import PageTransition from "./PageTransition";
 import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
 import ScrollToTop from "./ScrollToTop";
 
+/** Drawn in the outlet while a screen's units load. */
 function ScreenLoading() {
   return (
     <Box
@@ -43,7 +44,6 @@ function ScreenLoading() {
           "@keyframes app-spin": { to: { transform: "rotate(360deg)" } },
         }}
       />
-      <CircularProgress sx={{ display: "none" }} />
       <Typography
         sx={{
           color: "#e0e7ff",
@@ -91,6 +91,7 @@ function RouteOutlet() {
   );
 }
 
+/** The frame: motion switch, audio player, lock gate, then the hosts, the routed screen and the bars. */
 export default function AppRouter() {
   const location = useLocation();
   const [motion, setMotion] = useState(() => effectiveMotion(loadAppSettings().animationMode));

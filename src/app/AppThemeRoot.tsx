@@ -8,10 +8,12 @@ import rtlPlugin from "stylis-plugin-rtl";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import AppErrorBoundary from "./AppErrorBoundary";
 import AppRouter from "./AppRouter";
+import { kitAccentColor } from "./accentColor";
 import { loadAppSettings } from "./appSettings";
 
 const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
 
+/** The app root: the kit's theme from the appearance settings, the router, the error boundary. */
 export default function AppThemeRoot() {
   const [settings, setSettings] = useState(loadAppSettings);
   const reread = useCallback(() => {
@@ -26,7 +28,7 @@ export default function AppThemeRoot() {
         direction: "rtl",
         palette: {
           mode: settings.theme === "dark" ? "dark" : "light",
-          primary: { main: settings.accentColor || "#4f46e5" },
+          primary: { main: kitAccentColor(settings.accentColor) },
           secondary: { main: "#f59e0b" },
         },
         typography: { fontFamily: "Vazir, Tahoma, sans-serif", fontSize: 14 },

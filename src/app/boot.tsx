@@ -2,24 +2,54 @@ import { createRoot } from "react-dom/client";
 import { registerAppWorker } from "../bridge/worker-client";
 import AppThemeRoot from "./AppThemeRoot";
 import { loadAppSettings, saveAppSettings } from "./appSettings";
+import { recoverFromChunkLoadError, VITE_PRELOAD_ERROR } from "./recovery";
+
+/** Shown once the browser reports the app installed; the worker's own notice uses the same tag. */
+function notifyInstalled(): void {
+  console.log("🎉 اپلیکیشن نصب شد");
+  try {
+    if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
+    new Notification("سولوان", { body: "✅ اپلیکیشن نصب شد", icon: "/logo192.png", tag: "pwa-installed" });
+  } catch {
+    // Some browsers only show notifications through the worker; the notice is a courtesy.
+  }
+}
+
+/** Start-up hook: a place for work that must run once after the worker registration. */
+export function afterStart(): void {}
 
 /** Runs once per page load, before anything is drawn. */
 export function boot(): void {
+  // 1. The appearance is normalised and written back at every start, before the first frame.
   try {
     saveAppSettings(loadAppSettings());
   } catch (error) {
     console.warn("appearance not saved", error);
   }
+  // 2. A failed script unit reloads once per tab.
+  window.addEventListener("error", recoverFromChunkLoadError);
+  window.addEventListener("unhandledrejection", recoverFromChunkLoadError);
+  window.addEventListener(VITE_PRELOAD_ERROR, recoverFromChunkLoadError);
+  // 3.
   const offline = !navigator.onLine;
+  // 4. The app offers no install button of its own, so the browser's banner is kept away.
   window.addEventListener("beforeinstallprompt", (event) => event.preventDefault());
+  // 5.
+  window.addEventListener("appinstalled", notifyInstalled);
+  // 6. Only logged: no screen changes with the network state.
   window.addEventListener("online", () => console.log("🌐 آنلاین شدید"));
   window.addEventListener("offline", () => console.log("📴 آفلاین شدید"));
+  // 7.
   const root = document.getElementById("root");
   if (root) createRoot(root).render(<AppThemeRoot />);
+  // 8.
   registerAppWorker({
     onUpdate: () => console.log("🔄 آپدیت موجود است"),
     onReady: () => console.log("✅ اپلیکیشن آماده - کش آفلاین فعال"),
     onError: (error) => console.error("❌ خطای SW:", error),
   });
+  // 9.
+  afterStart();
+  // 10.
   console.log("🏠 Solvane App Started", { offline });
 }
