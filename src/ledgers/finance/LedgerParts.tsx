@@ -50,6 +50,8 @@ export function LedgerSummaryTile(props: { label: string; value: string; tone: s
   const color = TONE_COLORS[props.tone as Tone] ?? TONE_COLORS.neutral;
   return (
     <Paper
+      role="group"
+      aria-label={props.label}
       variant="outlined"
       sx={{
         p: 2,
