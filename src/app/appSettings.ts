@@ -33,7 +33,8 @@ export const accentColors = [
 ] as const;
 
 function normalizeFontScale(value: unknown): number {
-  const n = Number(value);
+  // Only numbers and numeric text count: true, [] or null are not a scale.
+  const n = typeof value === "number" || typeof value === "string" ? Number(value) : Number.NaN;
   if (!Number.isFinite(n) || n === 0) return 100;
   return Math.min(125, Math.max(85, n));
 }

@@ -61,7 +61,9 @@ function isOffline(): boolean {
  * fetched again, and the worker's copy is the only way to start) and then replaces the location by
  * the fresh address, whether the clearing worked or not.
  */
-export async function safeRefresh(): Promise<void> {
+export async function safeRefresh(
+  replace: (address: string) => void = (address) => window.location.replace(address),
+): Promise<void> {
   if (!isOffline()) {
     try {
       await clearAppCaches();
@@ -69,7 +71,7 @@ export async function safeRefresh(): Promise<void> {
       console.warn("clearing before refresh failed", error);
     }
   }
-  window.location.replace(freshAddress(window.location.pathname, window.location.search, Date.now()));
+  replace(freshAddress(window.location.pathname, window.location.search, Date.now()));
 }
 
 function messageOf(value: unknown): string {
@@ -100,7 +102,7 @@ function readSessionFlag(): string | null {
  * Window handler for uncaught errors and rejections: after a failed script-unit load it reloads
  * once per tab. The flag is set first so that a failure during the clearing cannot loop.
  */
-export function recoverFromChunkLoadError(event: Event): void {
+export function recoverFromChunkLoadError(event: Event, replace?: (address: string) => void): void {
   // Vite announces a failed unit (script or style sheet) under its own event name.
   const failed = event.type === VITE_PRELOAD_ERROR || isScriptLoadFailure(eventMessage(event));
   if (!failed) return;
@@ -112,5 +114,5 @@ export function recoverFromChunkLoadError(event: Event): void {
     // leaving the failure to the recovery screen.
     return;
   }
-  void safeRefresh();
+  void safeRefresh(replace);
 }
