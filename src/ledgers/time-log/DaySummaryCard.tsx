@@ -16,7 +16,7 @@ import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { memo, useMemo, useRef, useState } from "react";
-import { Legend, Pie, PieChart, ResponsiveContainer } from "recharts";
+import { Pie, PieChart, ResponsiveContainer } from "recharts";
 import type { DayStats } from "../time-cells";
 import { SUMMARY_BLOCK_ID, SUMMARY_SAVE_BUTTON_ID, saveSummaryImage } from "./imageExport";
 import {
@@ -119,15 +119,37 @@ export const DaySummaryCard = memo(function DaySummaryCard({
                 strokeWidth={1}
                 isAnimationActive={false}
               />
-              <Legend
-                formatter={(_value, _entry, index) => {
-                  const row = rows[index];
-                  return row ? areaLegendLabel(row.label, row.count, total) : "";
-                }}
-                wrapperStyle={{ fontFamily: FONT, fontSize: compact ? 10 : 12, color: textColor }}
-              />
             </PieChart>
           </ResponsiveContainer>
+        </Box>
+        <Box
+          component="ul"
+          aria-label="سهم هر حوزه"
+          sx={{
+            listStyle: "none",
+            m: 0,
+            mt: 1,
+            p: 0,
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "center",
+            columnGap: 2,
+            rowGap: 0.5,
+            fontFamily: FONT,
+            fontSize: compact ? 10 : 12,
+            color: textColor,
+          }}
+        >
+          {rows.map((row) => (
+            <Box component="li" key={row.label} sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+              <Box
+                component="span"
+                aria-hidden
+                sx={{ width: 10, height: 10, borderRadius: "2px", bgcolor: row.color, flexShrink: 0 }}
+              />
+              {areaLegendLabel(row.label, row.count, total)}
+            </Box>
+          ))}
         </Box>
 
         <Box

@@ -5,6 +5,8 @@ export const SUMMARY_SAVE_BUTTON_ID = "inner-save-btn";
 
 type DrawOptions = {
   backgroundColor: string;
+  /** Height of the picture in page pixels, when the drawn copy is shorter than the element. */
+  height?: number;
   /** Changes the copy of the page that is drawn, never the page itself. */
   onClone?: (copy: HTMLElement) => void;
 };
@@ -26,6 +28,7 @@ export async function drawElement(element: HTMLElement, options: DrawOptions): P
   return domToCanvas(element, {
     scale: 2,
     backgroundColor: options.backgroundColor,
+    ...(options.height ? { height: options.height } : {}),
     debug: false,
     fetch: { requestInit: { mode: "cors", cache: "force-cache" } },
     onCloneNode: options.onClone ? (copy) => options.onClone?.(copy as HTMLElement) : null,
@@ -54,8 +57,12 @@ export function downloadDataUrl(dataUrl: string, fileName: string): void {
 }
 
 export async function saveSummaryImage(block: HTMLElement, dark: boolean, fileName: string): Promise<void> {
+  // The picture is sized from the element on the page; without the hidden button it is that much shorter.
+  const saveButton = block.querySelector<HTMLElement>(`#${SUMMARY_SAVE_BUTTON_ID}`);
+  const height = saveButton ? block.offsetHeight - saveButton.offsetHeight : undefined;
   const canvas = await drawElement(block, {
     backgroundColor: dark ? "#121212" : "#ffffff",
+    height,
     onClone: (copy) => {
       const button =
         copy.id === SUMMARY_SAVE_BUTTON_ID ? copy : copy.querySelector(`#${SUMMARY_SAVE_BUTTON_ID}`);

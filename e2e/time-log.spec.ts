@@ -1,0 +1,369 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { plain, seedStore, storedValue } from "./support/page";
+
+const AREAS = [
+  "خدمت و بهبود",
+  "کسب و کار",
+  "خانواده",
+  "مراقبت از خود",
+  "تفریح و سرگرمی",
+  "خواب",
+  "چشم انداز",
+  "ابهام در زمان",
+] as const;
+
+/** The compact record the time log writes: the eight areas in order with the given counts. */
+function statsText(counts: Partial<Record<(typeof AREAS)[number], number>>): string {
+  return JSON.stringify(Object.fromEntries(AREAS.map((a) => [a, counts[a] ?? 0])));
+}
+
+const EMPTY_DAY = statsText({ خواب: 32 });
+
+/** A small page object: the time log as the member sees it. */
+function timeLog(page: Page) {
+  const dayBar = page.getByRole("region", { name: "روز", exact: true });
+  const summary = page.getByRole("region", { name: "خلاصه روز" });
+  return {
+    title: page.getByRole("heading", { level: 1 }),
+    dayBar,
+    summary,
+    cell: (hour: string, quarter: "00" | "15" | "30" | "45"): Locator =>
+      page.locator(`[id="row-${hour}"] td`).nth(["00", "15", "30", "45"].indexOf(quarter)),
+    quarterCells: page.locator('[id^="row-"] td'),
+    async choose(hour: string, quarter: "00" | "15" | "30" | "45", entry: string) {
+      await this.cell(hour, quarter).click();
+      await page.getByRole("menuitem", { name: entry, exact: true }).click();
+      await expect(page.getByRole("menu")).toBeHidden();
+    },
+    next: () => dayBar.getByRole("button", { name: "روز بعد" }).click(),
+    previous: () => dayBar.getByRole("button", { name: "روز قبل" }).click(),
+  };
+}
+
+async function openAt(page: Page, isoInstant: string, store: Record<string, string> = {}) {
+  await page.clock.setFixedTime(new Date(isoInstant));
+  await seedStore(page, store);
+  // Counts the change events the app dispatches; listeners of the app are untouched.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tracked: number };
+    w.__tracked = 0;
+    window.addEventListener("timeTrackingUpdated", () => {
+      w.__tracked += 1;
+    });
+  });
+  await page.goto("/time");
+  const log = timeLog(page);
+  await expect(log.title).toBeVisible();
+  return log;
+}
+
+const trackedEvents = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tracked: number }).__tracked);
+
+async function expectTitle(log: ReturnType<typeof timeLog>, text: string) {
+  await expect.poll(async () => plain(await log.title.textContent())).toBe(text);
+}
+
+test("an empty store shows today's Jalali day with 96 cells and records its statistics", async ({ page }) => {
+  // 20 March 2024, 10:20 in Tehran: Nowruz 1403.
+  const log = await openAt(page, "2024-03-20T06:50:00Z");
+  await expectTitle(log, "چهارشنبه ۰۱ فروردین");
+
+  await expect(log.quarterCells).toHaveCount(96);
+  const texts = await log.quarterCells.allTextContents();
+  expect(texts.filter((t) => t === "خواب")).toHaveLength(32);
+  expect(texts.filter((t) => t === "-")).toHaveLength(64);
+  await expect(log.cell("23:00", "45")).toHaveText("خواب");
+  await expect(log.cell("07:00", "00")).toHaveText("-");
+  await expect(page.locator('[id="row-10:00"] th')).toHaveText("۱۰:۰۰");
+  await expect(page.locator("thead th")).toHaveText(["ساعت", "۰۰", "۱۵", "۳۰", "۴۵"]);
+
+  await expect.poll(() => storedValue(page, "activityStats-1403-01-01")).toBe(EMPTY_DAY);
+});
+
+test("setting and clearing cells writes the cell keys and statistics and survives a reload", async ({
+  page,
+}) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z");
+  const before = await trackedEvents(page);
+
+  await log.choose("08:00", "15", "کسب و کار");
+  await expect(log.cell("08:00", "15")).toHaveText("کسب و کار");
+  expect(await storedValue(page, "cell-1403-01-01-08:00-15")).toBe("کسب و کار");
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(statsText({ "کسب و کار": 1, خواب: 32 }));
+  expect(await trackedEvents(page)).toBe(before + 1);
+
+  // A night cell given an area, then cleared, reads as sleep again and its key is gone.
+  await log.choose("03:00", "15", "خانواده");
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(
+    statsText({ "کسب و کار": 1, خانواده: 1, خواب: 31 }),
+  );
+  await log.choose("03:00", "15", "پاک کردن");
+  await expect(log.cell("03:00", "15")).toHaveText("خواب");
+  expect(await storedValue(page, "cell-1403-01-01-03:00-15")).toBeNull();
+
+  await log.choose("14:00", "30", "خواب");
+  await log.choose("14:00", "30", "پاک کردن");
+  await expect(log.cell("14:00", "30")).toHaveText("-");
+  expect(await storedValue(page, "cell-1403-01-01-14:00-30")).toBeNull();
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(statsText({ "کسب و کار": 1, خواب: 32 }));
+  expect(await trackedEvents(page)).toBe(before + 5);
+
+  await page.reload();
+  await expect(log.cell("08:00", "15")).toHaveText("کسب و کار");
+  await expect(log.cell("03:00", "15")).toHaveText("خواب");
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(statsText({ "کسب و کار": 1, خواب: 32 }));
+});
+
+test("unknown cell texts and an unreadable statistics record do not break the day", async ({ page }) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z", {
+    "cell-1403-01-01-09:00-00": "کار قدیمی",
+    "cell-1403-01-01-09:00-15": "{not json",
+    "cell-1403-01-01-09:00-30": "مراقبت از خود",
+    "activityStats-1403-01-01": "{broken",
+    "activityStats-1402-12-29": "[1,2",
+  });
+  await expect(log.cell("09:00", "00")).toHaveText("کار قدیمی");
+  await expect(log.cell("09:00", "15")).toHaveText("{not json");
+  await expect(log.cell("09:00", "00")).toHaveCSS("color", "rgb(255, 255, 255)");
+  await expect(log.cell("09:00", "00")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+  await expect(log.cell("09:00", "30")).toHaveCSS("background-color", "rgb(245, 158, 11)");
+  await expect
+    .poll(() => storedValue(page, "activityStats-1403-01-01"))
+    .toBe(statsText({ "مراقبت از خود": 1, خواب: 32 }));
+  await log.previous();
+  await expectTitle(log, "سهشنبه ۲۹ اسفند");
+  await expect.poll(() => storedValue(page, "activityStats-1402-12-29")).toBe(EMPTY_DAY);
+});
+
+test("day moves cross Nowruz and each shown day records its own statistics", async ({ page }) => {
+  // 21 March 2025, 00:05 in Tehran (still the 20th in UTC): 1404-01-01.
+  const log = await openAt(page, "2025-03-20T20:35:00Z", { "cell-1403-12-30-12:00-00": "خانواده" });
+  await expectTitle(log, "جمعه ۰۱ فروردین");
+
+  await log.previous();
+  await expectTitle(log, "پنجشنبه ۳۰ اسفند");
+  await expect(log.cell("12:00", "00")).toHaveText("خانواده");
+  await expect
+    .poll(() => storedValue(page, "activityStats-1403-12-30"))
+    .toBe(statsText({ خانواده: 1, خواب: 32 }));
+
+  await log.choose("12:00", "15", "چشم انداز");
+  expect(await storedValue(page, "cell-1403-12-30-12:00-15")).toBe("چشم انداز");
+
+  await log.next();
+  await log.next();
+  await expectTitle(log, "شنبه ۰۲ فروردین");
+  await expect(log.cell("12:00", "00")).toHaveText("-");
+  await expect.poll(() => storedValue(page, "activityStats-1404-01-02")).toBe(EMPTY_DAY);
+
+  await log.dayBar.getByRole("button", { name: "امروز" }).click();
+  await expectTitle(log, "جمعه ۰۱ فروردین");
+
+  // Leaving and coming back starts again from today.
+  await page.reload();
+  await expectTitle(log, "جمعه ۰۱ فروردین");
+});
+
+test("day moves step over the 25-hour day of 21 September 2022", async ({ page }) => {
+  // 20 September 2022, 00:10 in Tehran (UTC+04:30); the clocks went back an hour the next night.
+  const log = await openAt(page, "2022-09-19T19:40:00Z");
+  await expectTitle(log, "سهشنبه ۲۹ شهریور");
+  await log.next();
+  await expectTitle(log, "چهارشنبه ۳۰ شهریور");
+  await log.next();
+  await expectTitle(log, "پنجشنبه ۳۱ شهریور");
+  await expect.poll(() => storedValue(page, "activityStats-1401-06-31")).toBe(EMPTY_DAY);
+  await log.previous();
+  await log.previous();
+  await log.previous();
+  await expectTitle(log, "دوشنبه ۲۸ شهریور");
+  await expect.poll(() => storedValue(page, "activityStats-1401-06-28")).toBe(EMPTY_DAY);
+});
+
+test("copying replaces the shown day with the day before it, not with yesterday", async ({ page }) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z", {
+    // The day before 1403-01-01 is 1402-12-29, the day before that 1402-12-28.
+    "cell-1402-12-28-08:00-00": "خدمت و بهبود",
+    "cell-1402-12-28-02:00-30": "تفریح و سرگرمی",
+    "cell-1402-12-29-08:00-00": "خانواده",
+    "cell-1402-12-29-03:00-00": "کسب و کار",
+    "cell-1402-12-29-16:00-45": "خانواده",
+  });
+  await log.previous();
+  await expectTitle(log, "سهشنبه ۲۹ اسفند");
+  const before = await trackedEvents(page);
+
+  await log.dayBar.getByRole("button", { name: "کپی دیروز" }).click();
+  await expect(page.getByRole("alert")).toHaveText("برنامه دیروز روی این روز کپی شد");
+  await expect(log.cell("08:00", "00")).toHaveText("خدمت و بهبود");
+  await expect(log.cell("02:00", "30")).toHaveText("تفریح و سرگرمی");
+  await expect(log.cell("03:00", "00")).toHaveText("خواب");
+  await expect(log.cell("16:00", "45")).toHaveText("-");
+  expect(await trackedEvents(page)).toBe(before + 1);
+
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith("cell-1402-12-29-"))
+      .sort(),
+  );
+  expect(stored).toEqual(["cell-1402-12-29-02:00-30", "cell-1402-12-29-08:00-00"]);
+  expect(await storedValue(page, "activityStats-1402-12-29")).toBe(
+    statsText({ "خدمت و بهبود": 1, "تفریح و سرگرمی": 1, خواب: 31 }),
+  );
+
+  await page.reload();
+  await log.previous();
+  await expect(log.cell("08:00", "00")).toHaveText("خدمت و بهبود");
+});
+
+test("the day re-reads on focus, on every visibility change and on a change event", async ({ page }) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z");
+  const writeCell = (key: string, value: string) =>
+    page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+
+  await writeCell("cell-1403-01-01-11:00-00", "خانواده");
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  await expect(log.cell("11:00", "00")).toHaveText("خانواده");
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(statsText({ خانواده: 1, خواب: 32 }));
+
+  // The page being hidden counts as much as the page being shown again.
+  await writeCell("cell-1403-01-01-11:00-15", "خانواده");
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect(log.cell("11:00", "15")).toHaveText("خانواده");
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(statsText({ خانواده: 2, خواب: 32 }));
+
+  await writeCell("cell-1403-01-01-11:00-30", "خدمت و بهبود");
+  await page.evaluate(() => window.dispatchEvent(new Event("timeTrackingUpdated")));
+  await expect(log.cell("11:00", "30")).toHaveText("خدمت و بهبود");
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(
+    statsText({ "خدمت و بهبود": 1, خانواده: 2, خواب: 32 }),
+  );
+
+  // Even an unchanged day has its record rewritten on a re-read.
+  await page.evaluate(() => localStorage.setItem("activityStats-1403-01-01", "stale"));
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  expect(await storedValue(page, "activityStats-1403-01-01")).toBe(
+    statsText({ "خدمت و بهبود": 1, خانواده: 2, خواب: 32 }),
+  );
+});
+
+test("the day summary shows each area's share and time", async ({ page }) => {
+  const seed: Record<string, string> = {};
+  for (const q of ["00", "15", "30", "45"]) {
+    seed[`cell-1403-01-01-08:00-${q}`] = "کسب و کار";
+    seed[`cell-1403-01-01-09:00-${q}`] = "کسب و کار";
+  }
+  seed["cell-1403-01-01-10:00-00"] = "خانواده";
+  const log = await openAt(page, "2024-03-20T06:50:00Z", seed);
+
+  const legend = log.summary.getByRole("list", { name: "سهم هر حوزه" }).getByRole("listitem");
+  await expect(legend).toHaveText([
+    "خدمت و بهبود (۰.۰٪)",
+    "کسب و کار (۱۹.۵٪)",
+    "خانواده (۲.۴٪)",
+    "مراقبت از خود (۰.۰٪)",
+    "تفریح و سرگرمی (۰.۰٪)",
+    "خواب (۷۸.۰٪)",
+    "چشم انداز (۰.۰٪)",
+    "ابهام در زمان (۰.۰٪)",
+  ]);
+  const rows = page.locator("#summary-table-container tbody tr");
+  await expect(rows).toHaveCount(8);
+  await expect(rows.nth(1)).toHaveText("۰۲:۰۰کسب و کار");
+  await expect(rows.nth(2)).toHaveText("۰۰:۱۵خانواده");
+  await expect(rows.nth(5)).toHaveText("۰۸:۰۰خواب");
+  await expect
+    .poll(async () => plain(await page.locator("#summary-table-container").textContent()))
+    .toContain("خلاصه عملکردچهارشنبه، ۱۴۰۳/۰۱/۰۱");
+
+  // The card's own day buttons move the whole screen.
+  await log.summary.getByRole("button", { name: "روز قبل" }).click();
+  await expectTitle(log, "سهشنبه ۲۹ اسفند");
+  await expect(rows.nth(5)).toHaveText("۰۸:۰۰خواب");
+  await expect(rows.nth(1)).toHaveText("۰۰:۰۰کسب و کار");
+  await log.summary.getByRole("button", { name: "امروز" }).click();
+  await expectTitle(log, "چهارشنبه ۰۱ فروردین");
+});
+
+test("the summary and the grid download as images under their day names", async ({ page }, testInfo) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z", {
+    "cell-1403-01-01-08:00-00": "کسب و کار",
+    "cell-1403-01-01-10:00-15": "مراقبت از خود",
+  });
+  await expect(log.cell("08:00", "00")).toHaveText("کسب و کار");
+
+  await log.summary.getByLabel("حالت تاریک").check();
+  const summaryDownload = page.waitForEvent("download");
+  await log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" }).click();
+  const summary = await summaryDownload;
+  expect(summary.suggestedFilename()).toBe("گزارش-زمانی-1403-01-01.jpg");
+  const summaryPath = testInfo.outputPath("summary.jpg");
+  await summary.saveAs(summaryPath);
+  await expect(log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" })).toBeEnabled();
+
+  const gridDownload = page.waitForEvent("download");
+  await page.getByRole("button", { name: "خروجی تصویری" }).click();
+  const grid = await gridDownload;
+  expect(grid.suggestedFilename()).toBe("timesheet-1403-01-01.png");
+  const gridPath = testInfo.outputPath("timesheet.png");
+  await grid.saveAs(gridPath);
+  await expect(page.getByRole("alert")).toHaveText("تصویر تایم شیت ذخیره شد");
+
+  // The pictures have the element's size at twice the scale, and the JPEG the card's dark background.
+  const facts = await page.evaluate(
+    async ([jpeg, png]) => {
+      const load = (src: string) =>
+        new Promise<HTMLImageElement>((resolve, reject) => {
+          const img = new Image();
+          img.onload = () => resolve(img);
+          img.onerror = reject;
+          img.src = src;
+        });
+      const [a, b] = await Promise.all([load(jpeg), load(png)]);
+      const canvas = document.createElement("canvas");
+      canvas.width = a.naturalWidth;
+      canvas.height = a.naturalHeight;
+      const ctx = canvas.getContext("2d");
+      ctx?.drawImage(a, 0, 0);
+      const corner = ctx?.getImageData(2, a.naturalHeight - 3, 1, 1).data;
+      const block = document.getElementById("summary-table-container")?.getBoundingClientRect();
+      const button = document.getElementById("inner-save-btn")?.getBoundingClientRect();
+      return {
+        summary: [a.naturalWidth, a.naturalHeight],
+        grid: [b.naturalWidth, b.naturalHeight],
+        block: [block?.width ?? 0, (block?.height ?? 0) - (button?.height ?? 0)],
+        corner: corner ? [corner[0], corner[1], corner[2]] : [],
+      };
+    },
+    [
+      `data:image/jpeg;base64,${(await import("node:fs")).readFileSync(summaryPath).toString("base64")}`,
+      `data:image/png;base64,${(await import("node:fs")).readFileSync(gridPath).toString("base64")}`,
+    ] as const,
+  );
+  // Twice the block's size, less the save button that the picture leaves out.
+  expect(Math.abs(facts.summary[0] - facts.block[0] * 2)).toBeLessThanOrEqual(2);
+  expect(Math.abs(facts.summary[1] - facts.block[1] * 2)).toBeLessThanOrEqual(2);
+  for (const channel of facts.corner) expect(Math.abs(channel - 0x12)).toBeLessThan(8);
+  expect(facts.grid[1]).toBeGreaterThan(24 * 34 * 2);
+});
+
+test("a second click on the summary's save button while it saves does nothing", async ({ page }) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z");
+  let downloads = 0;
+  page.on("download", () => {
+    downloads += 1;
+  });
+  const button = log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" });
+  const first = page.waitForEvent("download");
+  await button.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await first;
+  await expect(log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" })).toBeEnabled();
+  expect(downloads).toBe(1);
+});
