@@ -13,6 +13,15 @@ export type { ShellScript };
 /**
  * Plays the Android shell around a page: call before the first `goto`. The native side lives in the
  * test process, so its store, pending notifications and call record survive the page's reloads.
+ *
+ *   const shell = await installFakeShell(page, { permission: "ask-refuses", biometric: "unavailable" });
+ *   shell.store.set("ov_last_reported_version_code", "36");   // the shell's own key-value store
+ *   await page.goto("/time");
+ *   shell.setScript({ widget: "refuses" });                    // later answers change at once
+ *   await shell.tapNotificationAction("start_business", { route: "/time", minutes: 30 });
+ *   await shell.pressBack();
+ *   expect(shell.calls("Haptics", "vibrate")).toHaveLength(3);  // every call, options as JSON
+ *   expect([...shell.pending.keys()]).toEqual([121215]);       // scheduled notifications
  */
 export async function installFakeShell(page: Page, script: Partial<ShellScript> = {}) {
   const native = new NativeSide(script);

@@ -89,7 +89,7 @@ export async function reportInstall(now: () => number = Date.now): Promise<boole
     cache: "no-store",
   });
   // A server error means the report was not kept: the next boot sends the same event again.
-  if (!response.ok) throw new Error(`request_failed ${response.status}`);
+  if (!response.ok) throw new Error("request_failed");
   await writeNativeValue(LAST_REPORTED_VERSION_KEY, String(BuildInfo.installedVersionCode));
   return true;
 }
