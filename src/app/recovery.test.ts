@@ -34,7 +34,12 @@ type FakeWorld = { unregistered: number; deleted: string[] };
 
 function fakeBrowser(cacheNames: string[], { failCaches = false } = {}): FakeWorld {
   const world: FakeWorld = { unregistered: 0, deleted: [] };
-  const registration = { unregister: async () => ((world.unregistered += 1), true) };
+  const registration = {
+    unregister: async () => {
+      world.unregistered += 1;
+      return true;
+    },
+  };
   Object.defineProperty(navigator, "serviceWorker", {
     value: { getRegistrations: async () => [registration, registration] },
     configurable: true,
@@ -44,7 +49,10 @@ function fakeBrowser(cacheNames: string[], { failCaches = false } = {}): FakeWor
       if (failCaches) throw new Error("caches broken");
       return cacheNames;
     },
-    delete: async (name: string) => (world.deleted.push(name), true),
+    delete: async (name: string) => {
+      world.deleted.push(name);
+      return true;
+    },
   });
   return world;
 }
