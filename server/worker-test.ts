@@ -37,9 +37,17 @@ function pathOf(url: string): string {
 
 const NO_STORE = "no-cache, no-store, must-revalidate";
 
+const PIXEL = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+  "base64",
+);
+
 // A few bytes that only need to be an answer: the tests never play them.
 function fakeAudio(name: string, edition: string): Buffer {
-  return Buffer.concat([Buffer.from("ID3\u0003\u0000\u0000\u0000\u0000\u0000\u0000"), Buffer.from(`${edition}:${name}`)]);
+  return Buffer.concat([
+    Buffer.from("ID3\u0003\u0000\u0000\u0000\u0000\u0000\u0000"),
+    Buffer.from(`${edition}:${name}`),
+  ]);
 }
 
 /** The stand-in audio download host: "/audio/track-*.mp3" exists, every other path is missing. */
@@ -58,13 +66,16 @@ async function startDownloadHost(port: number): Promise<FastifyInstance> {
     state.requests = 0;
     return state;
   });
-  host.get("/audio/:name", async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
-    state.requests += 1;
-    allow(reply).header("Cache-Control", NO_STORE);
-    const { name } = request.params;
-    if (!/^track-[\w-]+\.mp3$/.test(name)) return reply.code(404).type("text/plain").send("missing");
-    return reply.type("audio/mpeg").send(fakeAudio(name, state.cors ? "cors" : "plain"));
-  });
+  host.get(
+    "/audio/:name",
+    async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) => {
+      state.requests += 1;
+      allow(reply).header("Cache-Control", NO_STORE);
+      const { name } = request.params;
+      if (!/^track-[\w-]+\.mp3$/.test(name)) return reply.code(404).type("text/plain").send("missing");
+      return reply.type("audio/mpeg").send(fakeAudio(name, state.cors ? "cors" : "plain"));
+    },
+  );
   await host.listen({ port, host: "127.0.0.1" });
   return host;
 }
@@ -87,9 +98,12 @@ export function registerWorkerTestRoutes(app: FastifyInstance, ctx: ServerContex
   const helpers: FastifyInstance[] = [];
   const origins = { download: "", lanes: [] as string[] };
 
+  const hits = new Map<string, number>();
+
   app.addHook("onRequest", async (request, reply) => {
     const p = pathOf(request.url);
     if (p.startsWith("/__test/")) return;
+    hits.set(p, (hits.get(p) ?? 0) + 1);
     if (switches.hidden.includes(p)) return reply.code(404).type("text/plain").send("Not found");
     if (p === "/reset.html" && switches.stubReset)
       return reply
@@ -98,14 +112,34 @@ export function registerWorkerTestRoutes(app: FastifyInstance, ctx: ServerContex
         .send("<!doctype html><html lang='fa'><title>reset stand-in</title><p>reset stand-in</p></html>");
     if (p === "/service-worker.js" && switches.variant) {
       const script = readFileSync(path.join(ctx.distDir, "service-worker.js"), "utf8");
+      const variant = switches.variant.replace(/[^\w-]/g, "");
+      // A "held" version ignores its own first request to take over, so it stays waiting.
+      const hold = variant.startsWith("held")
+        ? "(()=>{const take=self.skipWaiting.bind(self);let held=true;self.skipWaiting=()=>held?(held=false,Promise.resolve()):take();})();\n"
+        : "";
       return reply
         .header("Cache-Control", NO_STORE)
         .type("text/javascript; charset=utf-8")
-        .send(`${script}\n// variant ${switches.variant.replace(/[^\w-]/g, "")}\n`);
+        .send(`${hold}${script}\n// variant ${variant}\n`);
     }
+    // Files outside the precache list for the routing tests; "down" reaches them like any file.
+    if (p === "/worker-test/pixel.PNG") return reply.type("image/png").send(PIXEL);
+    if (p === "/worker-test/clip.mp3") return reply.type("audio/mpeg").send(fakeAudio("clip.mp3", "same"));
   });
 
-  app.get(WORKER_CONTROL_PATH, async () => ({ switches, downloadOrigin: origins.download, lanes: origins.lanes }));
+  app.get(
+    `${WORKER_CONTROL_PATH}/hits`,
+    async (request: FastifyRequest<{ Querystring: { path?: string } }>) => ({
+      path: request.query.path ?? "",
+      count: hits.get(request.query.path ?? "") ?? 0,
+    }),
+  );
+
+  app.get(WORKER_CONTROL_PATH, async () => ({
+    switches,
+    downloadOrigin: origins.download,
+    lanes: origins.lanes,
+  }));
   app.post(WORKER_CONTROL_PATH, async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ ok: false });
     const body = (request.body ?? {}) as Partial<WorkerSwitches>;
