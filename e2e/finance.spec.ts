@@ -10,6 +10,9 @@ const ASSETS = "finance_pro_v2_assets";
 const AREAS = ["کسب و کار", "خانواده", "مراقبت از خود", "تفریح و سرگرمی", "چشم انداز"];
 const COLORS = ["#0891b2", "#2563eb", "#16a34a", "#f59e0b", "#7c3aed"];
 
+// Each story opens its own context, so they may run side by side.
+test.describe.configure({ mode: "parallel" });
+
 // 10:00 UTC on 28 Dec 2026 is 7 Dey 1405 in Tehran.
 const T0 = Date.parse("2026-12-28T10:00:00.000Z");
 
@@ -36,7 +39,6 @@ async function openLedger(page: Page, at = T0): Promise<void> {
   await page.clock.setFixedTime(at);
   await page.goto("/finance");
   await expect(page.getByRole("heading", { level: 1 })).toHaveText(z("ثبت، پاکت‌بندی، چشم‌انداز", true));
-  // The mount write-back has run once the envelopes key exists (it is never unreadable in these stories).
 }
 
 /** The ledger asks no confirmation anywhere; any dialog is a fault. */
@@ -85,7 +87,8 @@ test("a first visit writes the five lists and shows an empty ledger with its six
 test("older transactions and assets are stored in the current shape; cards, envelopes and goals stay as stored", async ({
   page,
 }) => {
-  const cards = '[{"id":7,"name":"ملت","number":"","balance":"5000","bank":"x"}]';
+  // A text balance and an item that is not a card: both stay as stored, neither spoils the totals.
+  const cards = '[{"id":7,"name":"ملت","number":"","balance":"5000","bank":"x"},3]';
   const envelopes = JSON.stringify([
     { id: 1, name: "کسب و کار", target: "300000", saved: "100000", color: "#0891b2" },
     ...AREAS.slice(1).map((name, i) => ({ id: i + 2, name, target: 0, saved: 0, color: COLORS[i + 1] })),
@@ -160,6 +163,7 @@ test("older transactions and assets are stored in the current shape; cards, enve
   await expect(recent.getByRole("listitem").nth(1)).toContainText("+ ۲۰۰,۰۰۰ تومان");
   await expect(recent.getByRole("listitem").first()).toContainText("- ۱,۵۰۰ تومان");
   await expect(recent.getByText(z("۲ تراکنش"))).toBeVisible();
+  await expect(page.getByRole("region", { name: z("کارت‌ها", true) }).getByRole("listitem")).toHaveCount(1);
   const ticks = page.locator('[data-chart="income-expense"] .recharts-cartesian-axis-tick-value');
   await expect(ticks.filter({ hasText: "خوراک" })).toHaveCount(1);
 

@@ -5,6 +5,7 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Alert, Box, Button, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState } from "react";
 import { DEFAULT_LIFE_AREA } from "../../common/areas";
+import { recordsOf } from "../../common/stored";
 import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, VisionsTab } from "./CollectionTabs";
 import EntryTab, { type EntryForm } from "./EntryTab";
 import { LEDGER_LISTS, readLedger, writeLedgerList } from "./financeStore";
@@ -24,7 +25,6 @@ import {
   deleteTransaction,
   depositToEnvelope,
   depositToPurchaseVision,
-  idText,
   type Ledger,
   type LedgerMessage,
   MSG_AMOUNT_TOO_LARGE,
@@ -122,9 +122,11 @@ export default function FinanceLedgerPage() {
   }
 
   function submitCard() {
-    runAdd("card", addCard(ledger.cards, cardForm, new Date()), (cards) => {
+    const now = new Date();
+    runAdd("card", addCard(ledger.cards, cardForm, now), (cards) => {
       commit({ cards });
-      setCardChoice(idText(cards[0].id) ?? "");
+      // The new card, at the head of the list, carries the time of the press as its id.
+      setCardChoice(String(now.getTime()));
       setCardForm(EMPTY_CARD);
     });
   }
@@ -160,7 +162,7 @@ export default function FinanceLedgerPage() {
         <EntryTab
           form={entry}
           onForm={(change) => setEntry((prev) => ({ ...prev, ...change }))}
-          cards={ledger.cards}
+          cards={recordsOf(ledger.cards)}
           selectedCard={selectedCard}
           onSelectCard={setCardChoice}
           message={message}
@@ -177,7 +179,7 @@ export default function FinanceLedgerPage() {
           onForm={(change) => setCardForm((prev) => ({ ...prev, ...change }))}
           onSubmit={submitCard}
           message={formMessages.card}
-          cards={ledger.cards}
+          cards={recordsOf(ledger.cards)}
           onDelete={(card) => commit(deleteCard(ledger, card.id))}
         />
       );
@@ -189,7 +191,7 @@ export default function FinanceLedgerPage() {
           onForm={(change) => setEnvelopeForm((prev) => ({ ...prev, ...change }))}
           onSubmit={submitEnvelope}
           message={formMessages.envelope}
-          items={ledger.envelopes}
+          items={recordsOf(ledger.envelopes)}
           onDelete={(e) => commit({ envelopes: deleteEnvelope(ledger.envelopes, e.id) })}
           onDeposit={(e) => commit({ envelopes: depositToEnvelope(ledger.envelopes, e.id) })}
         />
@@ -202,7 +204,7 @@ export default function FinanceLedgerPage() {
           onForm={(change) => setGoalForm((prev) => ({ ...prev, ...change }))}
           onSubmit={submitGoal}
           message={formMessages.goal}
-          items={ledger.goals}
+          items={recordsOf(ledger.goals)}
           onDelete={(g) => commit({ goals: deletePurchaseVision(ledger.goals, g.id) })}
           onDeposit={(g) => commit({ goals: depositToPurchaseVision(ledger.goals, g.id) })}
         />

@@ -5,7 +5,7 @@ import TollIcon from "@mui/icons-material/Toll";
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { toPersianDigits } from "../../common/digits";
-import { asText } from "../../common/stored";
+import { asText, recordsOf } from "../../common/stored";
 import { ExpenseByAreaChart, IncomeExpenseChart } from "./LedgerCharts";
 import { LedgerEmptyState, LedgerPanel, LedgerSummaryTile, TONE_COLORS, withKeys } from "./LedgerParts";
 import { shortJalaliDate } from "./ledgerDates";
@@ -79,6 +79,7 @@ export const BALANCE_GLYPH = <TollIcon fontSize="small" />;
 export default function OverviewTab({ ledger }: { ledger: Ledger }) {
   const totals = ledgerTotals(ledger);
   const rows = areaBreakdown(ledger.txns);
+  const cards = recordsOf(ledger.cards);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
       <Box
@@ -149,7 +150,7 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
         </LedgerPanel>
 
         <LedgerPanel title="کارت‌ها">
-          {ledger.cards.length === 0 ? (
+          {cards.length === 0 ? (
             <LedgerEmptyState
               title="کارت بانکی ندارید"
               caption="از تب کارت‌ها، حساب یا کارت اصلی را اضافه کنید."
@@ -159,7 +160,7 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
               component="ul"
               sx={{ listStyle: "none", p: 0, m: 0, display: "flex", flexDirection: "column", gap: 1 }}
             >
-              {withKeys(ledger.cards.slice(0, 4), (card) => card.id).map(({ item: c, key }) => (
+              {withKeys(cards.slice(0, 4), (card) => card.id).map(({ item: c, key }) => (
                 <Box
                   component="li"
                   key={key}

@@ -18,7 +18,7 @@ describe("readLedger", () => {
     expect(ledger.cards).toEqual([]);
     expect(ledger.goals).toEqual([]);
     expect(ledger.assets).toEqual([]);
-    expect(ledger.envelopes.map((e) => e.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(ledger.envelopes.map((e) => (e as { id: number }).id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   test.each([
@@ -41,14 +41,14 @@ describe("readLedger", () => {
     expect(ledger.txns).toEqual([]);
   });
 
-  test("stored cards and goals come back as stored, items that are not records are skipped", () => {
+  test("stored cards and goals come back exactly as stored; transactions keep only their records", () => {
     const cards = [{ id: 1, name: "ملت", balance: "5000", odd: [1] }, 7, null];
     const goals = [{ id: 2, name: "گوشی", target: "9", saved: 1 }];
     localStorage.setItem(FINANCE_CARDS_KEY, JSON.stringify(cards));
     localStorage.setItem(FINANCE_GOALS_KEY, JSON.stringify(goals));
     localStorage.setItem(FINANCE_TXNS_KEY, JSON.stringify([{ description: "نان", amount: "1500" }, "x"]));
     const { ledger } = readLedger(NOW, () => 0.5);
-    expect(ledger.cards).toEqual([cards[0]]);
+    expect(ledger.cards).toEqual(cards);
     expect(ledger.goals).toEqual(goals);
     expect(ledger.txns).toEqual([
       expect.objectContaining({ id: NOW.getTime() + 0.5, title: "نان", amount: 1500 }),

@@ -38,13 +38,18 @@ export type LedgerRead = {
   unreadable: (keyof Ledger)[];
 };
 
-function listOf<T>(map: (items: Record<string, unknown>[]) => T[]) {
+/** Normalised lists keep only their records: an item that is not one cannot become a transaction. */
+function recordListOf<T>(map: (items: Record<string, unknown>[]) => T[]) {
   return (raw: unknown): T[] | undefined => (Array.isArray(raw) ? map(recordsOf(raw)) : undefined);
 }
 
+function storedList(raw: unknown): unknown[] | undefined {
+  return Array.isArray(raw) ? raw : undefined;
+}
+
 /**
- * Loads the five lists: transactions and assets through their normalisers, cards and goals as
- * stored, envelopes with the defaults merged in. Items that are not records are skipped.
+ * Loads the five lists: transactions and assets through their normalisers, cards and goals
+ * exactly as stored, envelopes as stored with the missing defaults appended.
  */
 export function readLedger(now: Date, random: () => number = Math.random): LedgerRead {
   const unreadable: (keyof Ledger)[] = [];
@@ -56,27 +61,19 @@ export function readLedger(now: Date, random: () => number = Math.random): Ledge
   const ledger: Ledger = {
     txns: read(
       "txns",
-      listOf((items) => items.map((r) => normalizeTransaction(r, now, random))),
+      recordListOf((items) => items.map((r) => normalizeTransaction(r, now, random))),
       [],
     ),
-    cards: read(
-      "cards",
-      listOf((items) => items),
-      [],
-    ),
+    cards: read("cards", storedList, []),
     envelopes: read(
       "envelopes",
-      listOf((items) => mergeDefaultEnvelopes(items)),
+      (raw) => (Array.isArray(raw) ? mergeDefaultEnvelopes(raw) : undefined),
       mergeDefaultEnvelopes([]),
     ),
-    goals: read(
-      "goals",
-      listOf((items) => items),
-      [],
-    ),
+    goals: read("goals", storedList, []),
     assets: read(
       "assets",
-      listOf((items) => items.map((r) => normalizeCashAsset(r, now, random))),
+      recordListOf((items) => items.map((r) => normalizeCashAsset(r, now, random))),
       [],
     ),
   };
@@ -92,7 +89,7 @@ export function writeLedgerList(list: keyof Ledger, value: readonly unknown[]): 
 export function readFinanceTransactions(now: Date = new Date()): FinanceTransaction[] {
   return readStoredChecked(
     FINANCE_TXNS_KEY,
-    listOf((items) => items.map((r) => normalizeTransaction(r, now))),
+    recordListOf((items) => items.map((r) => normalizeTransaction(r, now))),
     [],
   ).value;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { isRecord, recordsOf } from "../../common/stored";
 import {
   addCard,
   addCashAsset,
@@ -158,16 +159,20 @@ describe("mergeDefaultEnvelopes", () => {
       [{ id: 9, name: "خانواده", saved: "5" }],
       ["خانواده", "کسب و کار", "مراقبت از خود", "تفریح و سرگرمی", "چشم انداز"],
     ],
-    ["junk items", [3, null, { id: 8, name: "سفر" }], ["سفر", ...defaultEnvelopes.map((e) => e.name)]],
+    [
+      "items that are not records",
+      [3, null, { id: 8, name: "سفر" }],
+      [3, null, "سفر", ...defaultEnvelopes.map((e) => e.name)],
+    ],
   ])("%s", (_label, stored, names) => {
-    expect(mergeDefaultEnvelopes(stored).map((e) => e.name)).toEqual(names);
+    expect(mergeDefaultEnvelopes(stored).map((e) => (isRecord(e) ? e.name : e))).toEqual(names);
   });
 
   test("stored envelopes stay unchanged and the defaults carry ids 1 to 5", () => {
     const mine = { id: 9, name: "خانواده", saved: "5", odd: true };
     const merged = mergeDefaultEnvelopes([mine]);
     expect(merged[0]).toEqual(mine);
-    expect(mergeDefaultEnvelopes([]).map((e) => e.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(recordsOf(mergeDefaultEnvelopes([])).map((e) => e.id)).toEqual([1, 2, 3, 4, 5]);
     expect(mergeDefaultEnvelopes([])[4]).toEqual({
       id: 5,
       name: "چشم انداز",
@@ -186,6 +191,8 @@ describe("selected card rule", () => {
     ["", cards, "2"],
     ["1", cards, "1"],
     ["9", cards, "2"],
+    ["", [7, null, { id: "x1" }], "x1"],
+    ["", [7, null], ""],
   ])("selection %j over %j gives %j", (selection, list, expected) => {
     expect(applySelectedCardRule(selection, list as StoredRecord[])).toBe(expected);
   });
@@ -241,20 +248,19 @@ describe("addTransaction", () => {
       later,
     );
     if (!second.ok) throw new Error("refused");
-    expect(second.cards).toHaveLength(1);
-    expect(second.cards[0].balance).toBe(-51000);
+    expect(second.cards).toEqual([{ ...(first.cards[0] as StoredRecord), balance: -51000 }]);
     expect(second.txns.map((t) => t.id)).toEqual([T + 60_000, T]);
   });
 
   test("an income raises the selected card, matched by id text, and an unknown area falls back", () => {
-    const cards = [{ id: 7, name: "ملت", number: "", balance: "1000" }, { id: 3 }];
+    const cards = ["junk", { id: 7, name: "ملت", number: "", balance: "1000" }, { id: 3 }];
     const result = addTransaction(
       { txns: [], cards },
       { ...base, type: "income", amountText: "500", area: "نامعلوم", selectedCard: "7" },
       NOW,
     );
     if (!result.ok) throw new Error("refused");
-    expect(result.cards).toEqual([{ id: 7, name: "ملت", number: "", balance: 1500 }, { id: 3 }]);
+    expect(result.cards).toEqual(["junk", { id: 7, name: "ملت", number: "", balance: 1500 }, { id: 3 }]);
     expect(result.txns[0]).toMatchObject({ area: "کسب و کار", color: "#0891b2", cardId: 7, cardName: "ملت" });
     expect(result.message).toEqual({ type: "success", text: MSG_INCOME_SAVED });
   });
@@ -286,9 +292,12 @@ describe("deleting transactions and cards", () => {
     ],
     ["a card that no longer exists changes no balance", txn({ id: 1, amount: 100000, cardId: 99 }), 500000],
   ])("%s", (_label, t, balance) => {
-    const result = deleteTransaction({ txns: [t, txn({ id: 2 })], cards: [{ id: 7, balance: 500000 }] }, 1);
+    const result = deleteTransaction(
+      { txns: [t, txn({ id: 2 })], cards: [{ id: 7, balance: 500000 }, 4] },
+      1,
+    );
     expect(result.txns.map((x) => x.id)).toEqual([2]);
-    expect(result.cards[0].balance).toBe(balance);
+    expect(result.cards).toEqual([{ id: 7, balance }, 4]);
   });
 
   test("deleting a card keeps its transactions, marked as of a deleted card", () => {
@@ -341,7 +350,7 @@ describe("adding cards, envelopes, goals and assets", () => {
       color: "#0891b2",
     });
     const second = addEnvelope([{ id: 1 }], { name: "دو", target: "", saved: "" }, NOW);
-    expect(second.ok && second.list[1].color).toBe("#2563eb");
+    expect(second.ok && second.list[1]).toMatchObject({ color: "#2563eb" });
     expect(addPurchaseVision([{ id: 1 }], { name: "گوشی", target: "", saved: "5" }, NOW)).toEqual({
       ok: true,
       list: [{ id: 1 }, { id: T, name: "گوشی", target: 0, saved: 5, date: NOW.toISOString() }],
@@ -355,10 +364,10 @@ describe("adding cards, envelopes, goals and assets", () => {
   });
 
   test("deposits add the fixed amount to text or number savings, and deletes match the id exactly", () => {
-    const list = [{ id: 1, saved: "50" }, { id: "1", saved: 0 }, { id: 2 }];
-    expect(depositTo(list, 1)).toEqual([{ id: 1, saved: 100050 }, { id: "1", saved: 0 }, { id: 2 }]);
-    expect(depositTo(list, 2)[2]).toEqual({ id: 2, saved: 100000 });
-    expect(deleteById(list, 1)).toEqual([{ id: "1", saved: 0 }, { id: 2 }]);
+    const list = [{ id: 1, saved: "50" }, { id: "1", saved: 0 }, 1, { id: 2 }];
+    expect(depositTo(list, 1)).toEqual([{ id: 1, saved: 100050 }, { id: "1", saved: 0 }, 1, { id: 2 }]);
+    expect(depositTo(list, 2)[3]).toEqual({ id: 2, saved: 100000 });
+    expect(deleteById(list, 1)).toEqual([{ id: "1", saved: 0 }, 1, { id: 2 }]);
   });
 });
 

@@ -58,19 +58,22 @@ export type SavingsEnvelope = { id: number; name: string; target: number; saved:
 export type PurchaseVision = { id: number; name: string; target: number; saved: number; date: string };
 export type CashAsset = { id: number; name: string; value: number; date: string };
 
-/**
- * Cards, envelopes and goals are kept exactly as stored (an older or hand-edited record may hold a
- * text balance or lack a field), so their lists are plain records read through the helpers below.
- */
 export type StoredRecord = Record<string, unknown>;
+
+/**
+ * Cards, envelopes and goals are kept exactly as stored: an older or hand-edited record may hold a
+ * text balance or lack a field, and an item that is not a record at all is carried along untouched.
+ * Every rule reads them through `recordsOf`/`asNumber`, so such items are skipped, never summed.
+ */
+export type StoredList = unknown[];
 
 export type LedgerMessage = { type: "success" | "error"; text: string };
 
 export type Ledger = {
   txns: FinanceTransaction[];
-  cards: StoredRecord[];
-  envelopes: StoredRecord[];
-  goals: StoredRecord[];
+  cards: StoredList;
+  envelopes: StoredList;
+  goals: StoredList;
   assets: CashAsset[];
 };
 
@@ -206,9 +209,9 @@ export function normalizeCashAsset(
 }
 
 /** The stored envelopes unchanged, followed by each default whose name none of them bears. */
-export function mergeDefaultEnvelopes(stored: unknown): StoredRecord[] {
-  const list = recordsOf(stored);
-  const names = new Set(list.map((e) => e.name));
+export function mergeDefaultEnvelopes(stored: unknown): StoredList {
+  const list: StoredList = Array.isArray(stored) ? stored : [];
+  const names = new Set(recordsOf(list).map((e) => e.name));
   return [...list, ...defaultEnvelopes.filter((d) => !names.has(d.name)).map((d) => ({ ...d }))];
 }
 
@@ -227,15 +230,25 @@ function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** While any card exists one of them is selected; the first of the list when the choice names none. */
-export function applySelectedCardRule(selection: string, cards: readonly StoredRecord[]): string {
-  if (cards.length === 0) return "";
-  if (selection !== "" && cards.some((c) => idText(c.id) === selection)) return selection;
-  return idText(cards[0].id) ?? "";
+export function applySelectedCardRule(selection: string, cards: readonly unknown[]): string {
+  const list = recordsOf(cards);
+  if (list.length === 0) return "";
+  if (selection !== "" && list.some((c) => idText(c.id) === selection)) return selection;
+  return idText(list[0].id) ?? "";
 }
 
-export function findCard(cards: readonly StoredRecord[], selection: string): StoredRecord | undefined {
+export function findCard(cards: readonly unknown[], selection: string): StoredRecord | undefined {
   if (selection === "") return undefined;
-  return cards.find((c) => idText(c.id) === selection);
+  return recordsOf(cards).find((c) => idText(c.id) === selection);
+}
+
+/** The list with each record that `match` picks replaced by `change` of it; other items untouched. */
+function mapRecords(
+  list: readonly unknown[],
+  match: (r: StoredRecord) => boolean,
+  change: (r: StoredRecord) => StoredRecord,
+): StoredList {
+  return list.map((item) => (isRecord(item) && match(item) ? change(item) : item));
 }
 
 // ---- transactions and cards ----------------------------------------------------------------
@@ -253,7 +266,7 @@ export type AddTransactionResult =
   | {
       ok: true;
       txns: FinanceTransaction[];
-      cards: StoredRecord[];
+      cards: StoredList;
       selectedCard: string;
       message: LedgerMessage;
     };
@@ -294,7 +307,11 @@ export function addTransaction(
     date: now.toISOString(),
   };
   const cards = found
-    ? ledger.cards.map((c) => (c === found ? { ...c, balance: asNumber(c.balance) + delta } : c))
+    ? mapRecords(
+        ledger.cards,
+        (c) => c === found,
+        (c) => ({ ...c, balance: asNumber(c.balance) + delta }),
+      )
     : [{ ...card, balance: delta }, ...ledger.cards];
   return {
     ok: true,
@@ -309,13 +326,14 @@ export function addTransaction(
 export function deleteTransaction(
   ledger: Pick<Ledger, "txns" | "cards">,
   id: unknown,
-): { txns: FinanceTransaction[]; cards: StoredRecord[] } {
+): { txns: FinanceTransaction[]; cards: StoredList } {
   const txn = ledger.txns.find((t) => t.id === id);
   if (!txn) return { txns: ledger.txns, cards: ledger.cards };
   let cards = ledger.cards;
-  if (txn.cardId !== null && cards.some((c) => sameId(c.id, txn.cardId))) {
+  const ofTxn = (c: StoredRecord) => sameId(c.id, txn.cardId);
+  if (txn.cardId !== null && recordsOf(cards).some(ofTxn)) {
     const undo = txn.type === "income" ? -txn.amount : txn.amount;
-    cards = cards.map((c) => (sameId(c.id, txn.cardId) ? { ...c, balance: asNumber(c.balance) + undo } : c));
+    cards = mapRecords(cards, ofTxn, (c) => ({ ...c, balance: asNumber(c.balance) + undo }));
   }
   return { txns: ledger.txns.filter((t) => t.id !== id), cards };
 }
@@ -323,10 +341,10 @@ export function deleteTransaction(
 export type AddResult<T> = { ok: true; list: T[] } | { ok: false; reason: "name" | "value" | "tooLarge" };
 
 export function addCard(
-  cards: readonly StoredRecord[],
+  cards: readonly unknown[],
   input: { name: string; number: string; balance: string },
   now: Date,
-): AddResult<StoredRecord> {
+): AddResult<unknown> {
   const name = input.name.trim();
   if (name === "") return { ok: false, reason: "name" };
   if (isAmountTooLarge(input.balance)) return { ok: false, reason: "tooLarge" };
@@ -343,8 +361,8 @@ export function addCard(
 export function deleteCard(
   ledger: Pick<Ledger, "txns" | "cards">,
   id: unknown,
-): { txns: FinanceTransaction[]; cards: StoredRecord[] } {
-  const cards = ledger.cards.filter((c) => c.id !== id);
+): { txns: FinanceTransaction[]; cards: StoredList } {
+  const cards = deleteById(ledger.cards, id);
   const ofCard = (t: FinanceTransaction) => t.cardId !== null && sameId(t.cardId, id);
   // The list stays the same object when no transaction was the card's, so nothing is rewritten.
   const txns = ledger.txns.some(ofCard)
@@ -358,10 +376,10 @@ export function deleteCard(
 type SavingsInput = { name: string; target: string; saved: string };
 
 export function addEnvelope(
-  envelopes: readonly StoredRecord[],
+  envelopes: readonly unknown[],
   input: SavingsInput,
   now: Date,
-): AddResult<StoredRecord> {
+): AddResult<unknown> {
   const name = input.name.trim();
   if (name === "") return { ok: false, reason: "name" };
   if (isAmountTooLarge(input.target) || isAmountTooLarge(input.saved))
@@ -371,16 +389,16 @@ export function addEnvelope(
     name,
     target: parseAmount(input.target),
     saved: parseAmount(input.saved),
-    color: FINANCE_COLORS[LIFE_AREAS[envelopes.length % LIFE_AREAS.length]],
+    color: FINANCE_COLORS[LIFE_AREAS[recordsOf(envelopes).length % LIFE_AREAS.length]],
   };
   return { ok: true, list: [...envelopes, envelope] };
 }
 
 export function addPurchaseVision(
-  goals: readonly StoredRecord[],
+  goals: readonly unknown[],
   input: SavingsInput,
   now: Date,
-): AddResult<StoredRecord> {
+): AddResult<unknown> {
   const name = input.name.trim();
   if (name === "") return { ok: false, reason: "name" };
   if (isAmountTooLarge(input.target) || isAmountTooLarge(input.saved))
@@ -408,20 +426,22 @@ export function addCashAsset(
   return { ok: true, list: [{ id: now.getTime(), name, value, date: now.toISOString() }, ...assets] };
 }
 
-/** Removes every record whose id is exactly this one (envelopes, goals and assets alike). */
-export function deleteById<T extends { id?: unknown }>(list: readonly T[], id: unknown): T[] {
-  return list.filter((item) => item.id !== id);
+/** Removes every record whose id is exactly this one; items that are not records stay. */
+export function deleteById<T>(list: readonly T[], id: unknown): T[] {
+  return list.filter((item) => !(isRecord(item) && item.id === id));
 }
 
 /** The one deposit of the envelope and goal tiles; nothing caps it at the target. */
-export function depositTo(list: readonly StoredRecord[], id: unknown): StoredRecord[] {
-  return list.map((item) =>
-    item.id === id ? { ...item, saved: asNumber(item.saved) + FIXED_DEPOSIT } : item,
+export function depositTo(list: readonly unknown[], id: unknown): StoredList {
+  return mapRecords(
+    list,
+    (item) => item.id === id,
+    (item) => ({ ...item, saved: asNumber(item.saved) + FIXED_DEPOSIT }),
   );
 }
 
-export const deleteEnvelope = deleteById<StoredRecord>;
-export const deletePurchaseVision = deleteById<StoredRecord>;
+export const deleteEnvelope = deleteById<unknown>;
+export const deletePurchaseVision = deleteById<unknown>;
 export const deleteCashAsset = deleteById<CashAsset>;
 export const depositToEnvelope = depositTo;
 export const depositToPurchaseVision = depositTo;
