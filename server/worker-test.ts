@@ -7,13 +7,19 @@ import type { ServerContext } from "./context";
 // Test-only helpers for the offline worker, present only in test mode:
 // - switches per server: hide some paths (a missing precache file), serve a changed worker script
 //   (a new version), answer "/reset.html" with a harmless page (the real one resets the app);
-// - a download host on a second origin (PORT + 1000) whose CORS headers can be switched off;
-// - worker lanes: copies of this server on PORT + 1001 ... PORT + LANES, each with its own fault and
-//   worker switches, so that a worker test taking its server down leaves every other test online.
+// - a download host on a second origin whose CORS headers can be switched off;
+// - worker lanes: copies of this server, each with its own fault and worker switches, so that a
+//   worker test taking its server down leaves every other test online.
+// Their ports follow from the server's own (see helperPort), four apart per server port, so that
+// servers on neighbouring ports never collide.
 
 export const WORKER_CONTROL_PATH = "/__test/worker";
-export const DOWNLOAD_PORT_OFFSET = 1000;
 export const LANES = 3;
+
+/** Port of helper n of the server on `port`: 0 is the download host, 1 to LANES the lanes. */
+export function helperPort(port: number, n: number): number {
+  return 20000 + (port % 1000) * (LANES + 1) + n;
+}
 const LANE_SUFFIX = /-worker-lane-\d+$/;
 
 export type WorkerSwitches = {
@@ -167,15 +173,19 @@ export function registerWorkerTestRoutes(app: FastifyInstance, ctx: ServerContex
     if (!address || typeof address === "string") return;
     const base = address.port;
     try {
-      helpers.push(await startDownloadHost(base + DOWNLOAD_PORT_OFFSET));
-      origins.download = `http://127.0.0.1:${base + DOWNLOAD_PORT_OFFSET}`;
-      for (let lane = 1; lane <= LANES; lane++) {
-        const port = base + DOWNLOAD_PORT_OFFSET + lane;
+      helpers.push(await startDownloadHost(helperPort(base, 0)));
+      origins.download = `http://127.0.0.1:${helperPort(base, 0)}`;
+    } catch (error) {
+      console.error("worker test download host not started:", error);
+    }
+    for (let lane = 1; lane <= LANES; lane++) {
+      const port = helperPort(base, lane);
+      try {
         helpers.push(await startLane(ctx, port, lane));
         origins.lanes.push(`http://127.0.0.1:${port}`);
+      } catch (error) {
+        console.error(`worker test lane ${lane} not started:`, error);
       }
-    } catch (error) {
-      console.error("worker test helpers not started:", error);
     }
   });
   app.addHook("onClose", async () => {

@@ -5,9 +5,11 @@ import type { FaultSwitches } from "./server";
 
 // Worker tests run each spec file on a lane of its own: a copy of the stand-in server on another
 // port with its own switches, so that taking it down leaves every other test online.
+// Ports as the server's helperPort (server/worker-test.ts) gives them.
 const port = Number(process.env.E2E_PORT || 8181);
-export const downloadOrigin = `http://127.0.0.1:${port + 1000}`;
-export const laneOrigin = (lane: 1 | 2 | 3) => `http://127.0.0.1:${port + 1000 + lane}`;
+const helperPort = (n: number) => 20000 + (port % 1000) * 4 + n;
+export const downloadOrigin = `http://127.0.0.1:${helperPort(0)}`;
+export const laneOrigin = (lane: 1 | 2 | 3) => `http://127.0.0.1:${helperPort(lane)}`;
 
 export const CACHE = {
   static: "solvane-static-v25",

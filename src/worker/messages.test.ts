@@ -26,12 +26,12 @@ test.each([
 });
 
 describe("running-activity notification", () => {
-  test("activity and mode, sound off, vibration on", () => {
+  test("activity and mode, sound and vibration on", () => {
     const { title, options } = timerNotification({
       type: "START_TIMER_NOTIF",
       activity: "کسب و کار",
       mode: "۳۰ دقیقه",
-      sound: false,
+      sound: true,
       vibrate: true,
     });
     expect(title).toBe("ثبت زمان سولوان");
@@ -41,7 +41,7 @@ describe("running-activity notification", () => {
       badge: "/logo192.png",
       tag: "ov-timer-notif",
       renotify: true,
-      silent: true,
+      silent: false,
       requireInteraction: true,
       dir: "rtl",
       lang: "fa-IR",
@@ -51,10 +51,15 @@ describe("running-activity notification", () => {
     });
   });
 
-  test("without activity and mode; sound on, no vibration", () => {
-    const { options } = timerNotification({ type: "START_TIMER_NOTIF", sound: true });
+  test.each([
+    [{ sound: true }, false],
+    [{ sound: false, vibrate: true }, true],
+    [{ vibrate: true }, true],
+    [{}, true],
+  ])("without activity and mode, %j: silent %s and no vibration pattern", (fields, silent) => {
+    const { options } = timerNotification({ type: "START_TIMER_NOTIF", ...fields });
     expect(options.body).toBe("فعالیت در حال انجام روشن است: فعالیت");
-    expect(options.silent).toBe(false);
+    expect(options.silent).toBe(silent);
     expect(options).not.toHaveProperty("vibrate");
   });
 });

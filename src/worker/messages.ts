@@ -51,7 +51,9 @@ export function timerNotification(message: WorkerMessage): NotificationSpec {
     data: { url: "/time" },
     actions: [{ action: STOP_ACTION, title: "خاموش کردن" }],
   };
-  if (message.vibrate === true) options.vibrate = [180, 80, 180];
+  // Browsers refuse a silent notification that carries a vibration pattern (nothing would be shown),
+  // so the pattern goes with sound only; a silent one is shown without it.
+  if (message.vibrate === true && !options.silent) options.vibrate = [180, 80, 180];
   return { title: "ثبت زمان سولوان", options };
 }
 
