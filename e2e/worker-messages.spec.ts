@@ -117,7 +117,7 @@ test("START_TIMER_NOTIF shows the running-activity notification; STOP_TIMER_NOTI
         body: n.body,
         tag: n.tag,
         icon: new URL(n.icon).pathname,
-        badge: new URL(n.badge).pathname,
+        badge: new URL((n as Notification & { badge: string }).badge).pathname,
         silent: n.silent,
         requireInteraction: n.requireInteraction,
         renotify: (n as Notification & { renotify?: boolean }).renotify,
