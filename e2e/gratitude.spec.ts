@@ -1,0 +1,173 @@
+import { expect, type Page, test } from "@playwright/test";
+import { plain, seedStore, storedValue } from "./support/page";
+
+const KEY = "gratitudes";
+const MORNING = new Date("2026-12-29T10:00:00+03:30");
+
+type Entry = { id: number; text: string; date: string };
+const entry = (id: number, text: string): Entry => ({ id, text, date: new Date(id).toISOString() });
+const storedList = async (page: Page): Promise<Entry[]> =>
+  JSON.parse((await storedValue(page, KEY)) ?? "null");
+
+function gratitudeScreen(page: Page) {
+  const cards = page.getByRole("list", { name: "موارد شکرگزاری" }).getByRole("listitem");
+  return {
+    cards,
+    card: (text: string) => cards.filter({ hasText: text }),
+    input: page.getByRole("textbox", { name: "امروز بابت چه چیزی سپاسگزاری؟" }),
+    submit: page.getByRole("button", { name: "ثبت" }),
+    count: page.getByTestId("gratitude-count"),
+    numbers: cards.getByTestId("gratitude-number"),
+    async add(text: string) {
+      await this.input.fill(text);
+      await this.submit.click();
+    },
+  };
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(MORNING);
+});
+
+test("a first visit offers an empty list; blank input cannot be sent and Enter breaks the line", async ({
+  page,
+}) => {
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await expect(page.getByRole("heading", { name: "لیست شکرگزاری" })).toBeVisible();
+  await expect(screen.count).toHaveText("۰ مورد");
+  await expect(screen.cards).toHaveCount(0);
+  await expect(screen.submit).toBeDisabled();
+  await screen.input.fill("   \n  ");
+  await expect(screen.submit).toBeDisabled();
+
+  await screen.input.fill("");
+  await screen.input.pressSequentially("سلامتی");
+  await screen.input.press("Enter");
+  await screen.input.pressSequentially("خانواده");
+  await expect(screen.input).toHaveValue("سلامتی\nخانواده");
+  await expect(screen.cards).toHaveCount(0);
+  expect(await storedValue(page, KEY)).toBeNull();
+});
+
+test("entries go in newest first, numbered down to 1, and are deleted only after the confirm", async ({
+  page,
+}) => {
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await screen.add("  سلامتی  ");
+  await page.clock.setFixedTime(MORNING.getTime() + 1000);
+  await screen.add("خانواده");
+  await page.clock.setFixedTime(MORNING.getTime() + 2000);
+  await screen.add("جلسه دیشب\nو همراهان");
+  await expect(screen.count).toHaveText("۳ مورد");
+  await expect(screen.numbers).toHaveText(["۳", "۲", "۱"]);
+  await expect(screen.input).toHaveValue("");
+  // Line breaks stay stored but show as spaces in one paragraph.
+  await expect(screen.cards.first().locator("p")).toHaveText("جلسه دیشب و همراهان");
+  await expect(screen.cards.first()).toContainText("۱۴۰۵/۱۰/۸");
+  expect(await storedList(page)).toEqual([
+    {
+      id: MORNING.getTime() + 2000,
+      text: "جلسه دیشب\nو همراهان",
+      date: new Date(MORNING.getTime() + 2000).toISOString(),
+    },
+    { id: MORNING.getTime() + 1000, text: "خانواده", date: new Date(MORNING.getTime() + 1000).toISOString() },
+    { id: MORNING.getTime(), text: "سلامتی", date: MORNING.toISOString() },
+  ]);
+
+  const before = await storedValue(page, KEY);
+  const asked: string[] = [];
+  page.once("dialog", (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await screen.card("جلسه دیشب").getByRole("button", { name: "حذف" }).click();
+  await expect(screen.cards).toHaveCount(3);
+  expect(await storedValue(page, KEY)).toBe(before);
+
+  page.once("dialog", (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
+  await screen.card("جلسه دیشب").getByRole("button", { name: "حذف" }).click();
+  await expect(screen.cards).toHaveCount(2);
+  await expect(screen.numbers).toHaveText(["۲", "۱"]);
+  await expect(screen.count).toHaveText("۲ مورد");
+  expect(asked).toEqual(["حذف شود؟", "حذف شود؟"]);
+  expect((await storedList(page)).map((e) => e.text)).toEqual(["خانواده", "سلامتی"]);
+
+  await page.reload();
+  await expect(screen.numbers).toHaveText(["۲", "۱"]);
+});
+
+test.describe("a stored value that is not a list", () => {
+  for (const [name, text] of [
+    ["an object", JSON.stringify({ 1: entry(1, "قدیمی") })],
+    ["broken text", "[{oops"],
+  ] as const) {
+    test(`${name} opens empty and is replaced only by the first add`, async ({ page }) => {
+      await seedStore(page, { [KEY]: text });
+      await page.goto("/gratitude");
+      const screen = gratitudeScreen(page);
+      await expect(screen.count).toHaveText("۰ مورد");
+      await expect(screen.cards).toHaveCount(0);
+      expect(await storedValue(page, KEY)).toBe(text);
+      await screen.add("آرامش");
+      await expect(screen.cards).toHaveCount(1);
+      expect(await storedList(page)).toEqual([
+        { id: MORNING.getTime(), text: "آرامش", date: MORNING.toISOString() },
+      ]);
+    });
+  }
+});
+
+test("entries of the wrong shape are skipped; the rest show", async ({ page }) => {
+  await seedStore(page, {
+    [KEY]: JSON.stringify([null, 4, entry(2, "دو"), { text: "بی‌شناسه" }, entry(1, "یک")]),
+  });
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await expect(screen.cards.locator("p")).toHaveText(["دو", "یک"]);
+  await expect(screen.numbers).toHaveText(["۲", "۱"]);
+});
+
+test("a full store shows a clear message and keeps the entry on screen", async ({ page }) => {
+  await page.addInitScript((key) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === key) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, k, v);
+    };
+  }, KEY);
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await screen.add("سلامتی");
+  await expect(screen.cards).toHaveCount(1);
+  await expect(page.getByRole("alert")).toContainText("حافظه دستگاه پر است");
+  expect(plain(await page.getByRole("alert").textContent())).toContain("فهرست روی صفحه میماند");
+});
+
+test("markup in an entry shows as text and runs nothing", async ({ page }) => {
+  const markup = "<img src=x onerror=alert(1)>";
+  await seedStore(page, { [KEY]: JSON.stringify([entry(1, `<script>alert(2)</script>`)]) });
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await screen.add(markup);
+  await expect(screen.card(markup)).toBeVisible();
+  await expect(screen.card("<script>alert(2)</script>")).toBeVisible();
+  expect(await page.locator("img[src=x], li img, li script").count()).toBe(0);
+  expect(dialogs).toEqual([]);
+});
+
+test("the back button goes one step back", async ({ page }) => {
+  await page.goto("/todo");
+  await page.goto("/gratitude");
+  await page.getByRole("button", { name: "بازگشت به خانه" }).click();
+  await expect(page).toHaveURL(/\/todo$/);
+});
