@@ -78,6 +78,11 @@ test("a first visit writes the five lists and shows an empty ledger with its six
   const ticks = page.locator('[data-chart="income-expense"] .recharts-cartesian-axis-tick-value');
   await expect(ticks.filter({ hasText: "خانواده" })).toHaveCount(1);
   expect((await ticks.allTextContents()).filter((t) => AREAS.includes(t)).sort()).toEqual([...AREAS].sort());
+  await expect(page.locator('[data-chart="income-expense"] .recharts-legend-item-text')).toHaveText([
+    "درآمد",
+    "هزینه",
+  ]);
+  await expect(page.locator('[data-chart="expense-by-area"] .recharts-legend-item-text')).toHaveText(AREAS);
 
   await page.getByRole("button", { name: "ثبت سریع" }).click();
   await expect(tab(page, "ثبت")).toHaveAttribute("aria-selected", "true");

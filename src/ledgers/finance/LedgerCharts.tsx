@@ -54,7 +54,7 @@ export function IncomeExpenseChart(props: { rows: AreaRow[] }) {
               width={52}
             />
             <Tooltip formatter={tomanTooltip} contentStyle={FONT} />
-            <Legend wrapperStyle={FONT} />
+            <Legend wrapperStyle={FONT} itemSorter={null} />
             <Bar dataKey="income" name="درآمد" fill={TONE_COLORS.income} radius={8} />
             <Bar dataKey="expense" name="هزینه" fill={TONE_COLORS.expense} radius={8} />
           </BarChart>
@@ -83,7 +83,7 @@ export function ExpenseByAreaChart(props: { rows: AreaRow[] }) {
               ))}
             </Pie>
             <Tooltip formatter={tomanTooltip} contentStyle={FONT} />
-            <Legend verticalAlign="bottom" wrapperStyle={FONT} />
+            <Legend verticalAlign="bottom" wrapperStyle={FONT} itemSorter={null} />
           </PieChart>
         </ResponsiveContainer>
       </Box>
