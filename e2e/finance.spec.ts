@@ -493,3 +493,22 @@ test("an unreadable list is left untouched until the member changes it", async (
   ]);
   await expect(notice).toBeHidden();
 });
+
+test("a store that refuses the write is reported instead of failing silently", async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith("finance_pro_")) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, key, value);
+    };
+  });
+  await openLedger(page);
+  const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
+  await expect(notice).toBeVisible();
+  await tab(page, "ثبت").click();
+  await record(page, T0, "7000", "نان");
+  // The member still sees what was recorded for this visit, and the warning stays.
+  await expect(page.getByRole("listitem").filter({ hasText: "نان" })).toBeVisible();
+  await expect(notice).toBeVisible();
+  expect(await storedValue(page, TXNS)).toBeNull();
+});

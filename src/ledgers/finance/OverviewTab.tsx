@@ -1,3 +1,4 @@
+import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
 import CreditCardIcon from "@mui/icons-material/CreditCard";
 import NorthWestIcon from "@mui/icons-material/NorthWest";
 import SouthWestIcon from "@mui/icons-material/SouthWest";
@@ -74,7 +75,7 @@ export function TxnRow(props: { txn: FinanceTransaction; date: string; amount: s
   );
 }
 
-export const BALANCE_GLYPH = <TollIcon fontSize="small" />;
+export const BALANCE_GLYPH = <AccountBalanceWalletIcon fontSize="small" />;
 
 export default function OverviewTab({ ledger }: { ledger: Ledger }) {
   const totals = ledgerTotals(ledger);
