@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
+import { memo } from "react";
 import { TIME_AREAS } from "../../common/areas";
 import { timeAreaColors } from "../time-cells";
 
@@ -13,13 +14,15 @@ type CellMenuProps = {
   onClose: () => void;
 };
 
-export function CellMenu({ anchor, open, compact, onChoose, onClose }: CellMenuProps) {
+export const CellMenu = memo(function CellMenu({ anchor, open, compact, onChoose, onClose }: CellMenuProps) {
   const side = compact ? "left" : "right";
   return (
     <Menu
       anchorEl={anchor}
       open={open && anchor !== null}
       onClose={onClose}
+      // Locking the page's scroll restyles the whole page on every open and close of the menu.
+      disableScrollLock
       anchorOrigin={{ vertical: "top", horizontal: side }}
       transformOrigin={{ vertical: "bottom", horizontal: side }}
       slotProps={{ paper: { sx: { minWidth: 190, maxHeight: "65vh", overflowY: "auto" } } }}
@@ -40,4 +43,4 @@ export function CellMenu({ anchor, open, compact, onChoose, onClose }: CellMenuP
       ))}
     </Menu>
   );
-}
+});

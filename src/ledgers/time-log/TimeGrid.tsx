@@ -50,6 +50,8 @@ const QuarterCell = memo(function QuarterCell({
         textOverflow: "ellipsis",
         bgcolor: fill ?? "transparent",
         color: text ? "#fff" : "text.secondary",
+        // Texts outside the eight areas keep their white on no fill; a shadow keeps them legible on light paper.
+        ...(text && !fill ? { textShadow: "0 0 2px rgba(0,0,0,0.9), 0 0 1px rgba(0,0,0,0.9)" } : {}),
         border: current ? 2 : 1,
         borderColor: current ? "primary.main" : "divider",
       }}

@@ -6,7 +6,7 @@ import Snackbar from "@mui/material/Snackbar";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { dispatchChange, TIME_TRACKING_UPDATED, useWindowEvents } from "../../common/events";
 import { countDayStats, hourLabels, loadDayCells, timeCellKey } from "../time-cells";
@@ -32,6 +32,24 @@ import { TimerActionButton } from "./TimerActionButton";
 // A closed menu keeps its anchor while it fades out, but its cell counts as forgotten.
 type SelectedCell = { anchor: HTMLElement; hourLabel: string; quarterLabel: string; open: boolean };
 type Message = { id: number; open: boolean; text: string; severity: AlertColor };
+
+type ReportButtonsProps = { onWeekly: () => void; onMonthly: () => void; onExport: () => void };
+
+const ReportButtons = memo(function ReportButtons({ onWeekly, onMonthly, onExport }: ReportButtonsProps) {
+  return (
+    <Stack direction="row" sx={{ gap: 1, flexWrap: "wrap", justifyContent: "center" }}>
+      <Button variant="outlined" onClick={onWeekly}>
+        گزارش هفتگی
+      </Button>
+      <Button variant="outlined" onClick={onMonthly}>
+        گزارش ماهانه
+      </Button>
+      <Button variant="contained" onClick={onExport}>
+        خروجی تصویری
+      </Button>
+    </Stack>
+  );
+});
 
 export default function TimeLogPage() {
   const theme = useTheme();
@@ -77,22 +95,31 @@ export default function TimeLogPage() {
   const goPrevious = useCallback(() => showDay(shiftDay(shownDay, -1)), [showDay, shownDay]);
   const goToday = useCallback(() => showDay(new Date()), [showDay]);
 
-  const pickCell = useCallback(
-    (anchor: HTMLElement, hourLabel: string, quarterLabel: string) =>
-      setSelected({ anchor, hourLabel, quarterLabel, open: true }),
-    [],
-  );
-  const closeMenu = useCallback(() => setSelected((s) => (s ? { ...s, open: false } : s)), []);
+  // The ref lets the menu's choice keep one identity while the selection changes.
+  const selectedRef = useRef<SelectedCell | null>(null);
+  const pickCell = useCallback((anchor: HTMLElement, hourLabel: string, quarterLabel: string) => {
+    selectedRef.current = { anchor, hourLabel, quarterLabel, open: true };
+    setSelected(selectedRef.current);
+  }, []);
+  const closeMenu = useCallback(() => {
+    const closed = selectedRef.current ? { ...selectedRef.current, open: false } : null;
+    selectedRef.current = closed;
+    setSelected(closed);
+  }, []);
 
-  const setTimeCell = (label: string) => {
-    if (!selected?.open) return;
-    const key = timeCellKey(dayKey, selected.hourLabel, selected.quarterLabel);
-    setView((v) => (v.dayKey === dayKey ? { ...v, cells: new Map(v.cells).set(key, label) } : v));
-    storeTimeCell(dayKey, selected.hourLabel, selected.quarterLabel, label);
-    // The screen's own listener re-reads at once, so a cleared night cell shows sleep again.
-    dispatchChange(TIME_TRACKING_UPDATED);
-    closeMenu();
-  };
+  const setTimeCell = useCallback(
+    (label: string) => {
+      const cell = selectedRef.current;
+      if (!cell?.open) return;
+      const key = timeCellKey(dayKey, cell.hourLabel, cell.quarterLabel);
+      setView((v) => (v.dayKey === dayKey ? { ...v, cells: new Map(v.cells).set(key, label) } : v));
+      storeTimeCell(dayKey, cell.hourLabel, cell.quarterLabel, label);
+      // The screen's own listener re-reads at once, so a cleared night cell shows sleep again.
+      dispatchChange(TIME_TRACKING_UPDATED);
+      closeMenu();
+    },
+    [dayKey, closeMenu],
+  );
 
   const copyPreviousDay = useCallback(() => {
     copyDayCells(previousDayKey(shownDay), dayKey);
@@ -102,17 +129,20 @@ export default function TimeLogPage() {
     showMessage("برنامه دیروز روی این روز کپی شد", "success");
   }, [dayKey, shownDay, showMessage]);
 
-  const exportTimesheetImage = async () => {
+  const appDark = theme.palette.mode === "dark";
+  const exportTimesheetImage = useCallback(async () => {
     const grid = gridCardRef.current;
     if (!grid) return;
     showMessage("در حال ساخت تصویر تایم شیت...", "info");
     try {
-      await saveTimesheetImage(grid, theme.palette.mode === "dark", timesheetImageName(dayKey));
+      await saveTimesheetImage(grid, appDark, timesheetImageName(dayKey));
       showMessage("تصویر تایم شیت ذخیره شد", "success");
     } catch {
       showMessage("خطا در تولید تصویر", "error");
     }
-  };
+  }, [appDark, dayKey, showMessage]);
+  const openWeekly = useCallback(() => navigate("/weekly-report"), [navigate]);
+  const openMonthly = useCallback(() => navigate("/monthly-report"), [navigate]);
 
   const stats = useMemo(() => countDayStats(cells), [cells]);
   // The summary and its chart follow a moment later, so a chosen cell paints first.
@@ -150,17 +180,7 @@ export default function TimeLogPage() {
         onPrevious={goPrevious}
         onToday={goToday}
       />
-      <Stack direction="row" sx={{ gap: 1, flexWrap: "wrap", justifyContent: "center" }}>
-        <Button variant="outlined" onClick={() => navigate("/weekly-report")}>
-          گزارش هفتگی
-        </Button>
-        <Button variant="outlined" onClick={() => navigate("/monthly-report")}>
-          گزارش ماهانه
-        </Button>
-        <Button variant="contained" onClick={exportTimesheetImage}>
-          خروجی تصویری
-        </Button>
-      </Stack>
+      <ReportButtons onWeekly={openWeekly} onMonthly={openMonthly} onExport={exportTimesheetImage} />
 
       <CellMenu
         anchor={selected?.anchor ?? null}
