@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import {
+  FINANCE_ASSETS_KEY as ASSETS,
+  FINANCE_CARDS_KEY as CARDS,
+  FINANCE_ENVELOPES_KEY as ENVELOPES,
+  FINANCE_GOALS_KEY as GOALS,
+  FINANCE_TXNS_KEY as TXNS,
+} from "../src/ledgers/finance/financeKeys";
 import { plain, seedStore, storedValue } from "./support/page";
-
-const TXNS = "finance_pro_v2_txns";
-const CARDS = "finance_pro_v3_cards";
-const ENVELOPES = "finance_pro_v3_envelopes";
-const GOALS = "finance_pro_v2_visions";
-const ASSETS = "finance_pro_v2_assets";
 
 const AREAS = ["کسب و کار", "خانواده", "مراقبت از خود", "تفریح و سرگرمی", "چشم انداز"];
 const COLORS = ["#0891b2", "#2563eb", "#16a34a", "#f59e0b", "#7c3aed"];
