@@ -115,6 +115,7 @@ test("a cleared list stays cleared: the day's empty map entry beats the last-wri
     void dialog.dismiss();
   });
   await page.getByRole("button", { name: "پاک‌سازی" }).click();
+  expect(await storedJson(page, MAP)).toEqual({ [D]: list });
   await expect(screen.rows).toHaveCount(1);
 
   page.once("dialog", (dialog) => void dialog.accept());
@@ -318,13 +319,15 @@ test("when midnight passes while the page is open, the list is written under the
 test("a full store shows a clear message and keeps the list on screen", async ({ page }) => {
   await pinMorning(page);
   await seedStore(page, { [MAP]: json({ [D]: [item(1, "خواندن کتاب")] }) });
-  await page.addInitScript((key) => {
+  // After the seed, the store takes no more of the list's keys.
+  await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (k: string, v: string) {
-      if (k === key) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      if (k.startsWith("todos_"))
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
       setItem.call(this, k, v);
     };
-  }, TODAY);
+  });
   await page.goto("/todo");
   const screen = todoScreen(page);
   const notice = page.getByRole("status").filter({ hasText: "حافظه دستگاه پر است" });
@@ -333,6 +336,12 @@ test("a full store shows a clear message and keeps the list on screen", async ({
   await screen.expectTexts(["نوشتن گزارش", "خواندن کتاب"]);
   await expect(notice).toBeVisible();
   await expect(page.getByRole("status").filter({ hasText: "کار جدید به لیست اضافه شد." })).toHaveCount(0);
+  // Coming back to the window must not swap the unsaved list for the older stored one.
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  // A click after the focus lets any re-read land; the count line, unlike a sliding row, is settled.
+  await screen.chip("مانده").click();
+  await expect(page.getByText("۰ کار از ۲ کار انجام شده است")).toBeVisible();
+  await screen.expectTexts(["نوشتن گزارش", "خواندن کتاب"]);
 });
 
 test("markup in a to-do and in the member's name shows as plain text", async ({ page }) => {

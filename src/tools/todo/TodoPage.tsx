@@ -89,11 +89,14 @@ export default function TodoPage() {
 
   const writtenDay = useRef<string | null>(null);
   const previousPercent = useRef(0);
+  // Set while the store refuses the list: a re-read would bring back the older stored list.
+  const unsaved = useRef(false);
 
   const persist = useCallback(
     (day: string, next: readonly TodoItem[]): boolean => {
       writtenDay.current = day;
       const { ok } = writeTodos(day, next);
+      unsaved.current = !ok;
       // The list stays on screen either way; the member has to know it is not kept.
       if (!ok) showStatus(NOT_SAVED_MESSAGE);
       return ok;
@@ -115,6 +118,7 @@ export default function TodoPage() {
 
   // Another window may have changed the list; a re-read is shown, not written back.
   const reload = useCallback(() => {
+    if (unsaved.current) return;
     const at = new Date();
     setList(loadTodos(localDateKey(at), at));
   }, []);
