@@ -1,0 +1,112 @@
+import CloseIcon from "@mui/icons-material/Close";
+import {
+  Box,
+  Button,
+  Checkbox,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  FormControlLabel,
+  IconButton,
+  Slide,
+  TextField,
+  Typography,
+  useMediaQuery,
+  useTheme,
+} from "@mui/material";
+import type { TransitionProps } from "@mui/material/transitions";
+import JoinDatePicker from "./JoinDatePicker";
+import { clampStep, MAX_STEP, MIN_STEP, type UserProfile } from "./profile";
+
+type Props = {
+  open: boolean;
+  /** Without a name the editor stays until a name is saved. */
+  dismissible: boolean;
+  profile: UserProfile;
+  now: Date;
+  onChange: (profile: UserProfile) => void;
+  onClose: () => void;
+  onSave: () => void;
+};
+
+export default function ProfileEditor({ open, dismissible, profile, now, onChange, onClose, onSave }: Props) {
+  const theme = useTheme();
+  const narrow = useMediaQuery(theme.breakpoints.down("sm"));
+  const set = (fields: Partial<UserProfile>) => onChange({ ...profile, ...fields });
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => {
+        if (dismissible) onClose();
+      }}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="profile-editor-title"
+      slots={narrow ? { transition: Slide } : undefined}
+      slotProps={{
+        // Rises from the bottom as a sheet on narrow screens.
+        transition: narrow ? ({ direction: "up" } as TransitionProps) : undefined,
+        container: narrow ? { style: { alignItems: "flex-end" } } : undefined,
+        paper: narrow
+          ? { sx: { m: 0, width: "100%", borderRadius: "24px 24px 0 0" } }
+          : { sx: { borderRadius: 4 } },
+      }}
+    >
+      <DialogTitle id="profile-editor-title" sx={{ display: "flex", alignItems: "center", fontWeight: 800 }}>
+        <Box component="span" sx={{ flex: 1 }}>
+          تنظیمات پروفایل
+        </Box>
+        {dismissible && (
+          <IconButton aria-label="بستن" onClick={onClose} size="small">
+            <CloseIcon />
+          </IconButton>
+        )}
+      </DialogTitle>
+      <DialogContent sx={{ display: "flex", flexDirection: "column", gap: 2.5, pt: "8px !important" }}>
+        <Box>
+          <Typography component="label" htmlFor="profile-name" sx={{ fontWeight: 700, fontSize: 14 }}>
+            نام همسفر
+          </Typography>
+          <TextField
+            id="profile-name"
+            fullWidth
+            size="small"
+            placeholder="مثلا: مریم"
+            value={profile.name}
+            onChange={(e) => set({ name: e.target.value })}
+            sx={{ mt: 0.5 }}
+          />
+        </Box>
+        <Box>
+          <Typography sx={{ fontWeight: 700, fontSize: 14, mb: 1 }}>تاریخ ورود به انجمن</Typography>
+          <JoinDatePicker joinDate={profile.joinDate} now={now} onChange={(joinDate) => set({ joinDate })} />
+        </Box>
+        <Box>
+          <Typography component="label" htmlFor="profile-step" sx={{ fontWeight: 700, fontSize: 14 }}>
+            قدم فعلی
+          </Typography>
+          <TextField
+            id="profile-step"
+            type="number"
+            fullWidth
+            size="small"
+            value={profile.currentStep}
+            onChange={(e) => set({ currentStep: clampStep(e.target.value) })}
+            slotProps={{ htmlInput: { min: MIN_STEP, max: MAX_STEP } }}
+            sx={{ mt: 0.5 }}
+          />
+        </Box>
+        <FormControlLabel
+          control={
+            <Checkbox checked={profile.hasSponsor} onChange={(e) => set({ hasSponsor: e.target.checked })} />
+          }
+          label="راهنما دارد"
+        />
+        <Button variant="contained" size="large" onClick={onSave} sx={{ fontWeight: 800, borderRadius: 3 }}>
+          ذخیره و بستن
+        </Button>
+      </DialogContent>
+    </Dialog>
+  );
+}
