@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { type Download, expect, type Locator, type Page, test } from "@playwright/test";
 import { plain, seedStore, storedValue } from "./support/page";
 
 const AREAS = [
@@ -289,6 +290,54 @@ test("the day summary shows each area's share and time", async ({ page }) => {
   await expectTitle(log, "چهارشنبه ۰۱ فروردین");
 });
 
+type ImageFacts = { width: number; height: number; pixels: number[][] };
+
+/** Decodes a downloaded picture in the page: its size and the colour at the given points. */
+async function imageFacts(page: Page, download: Download, mime: string, points: [number, number][]) {
+  const path = await download.path();
+  const dataUrl = `data:${mime};base64,${readFileSync(path).toString("base64")}`;
+  return page.evaluate(
+    async ([src, at]) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      ctx.drawImage(img, 0, 0);
+      const pixels = at.map(([x, y]) => {
+        const d = ctx.getImageData(
+          x < 0 ? img.naturalWidth + x : x,
+          y < 0 ? img.naturalHeight + y : y,
+          1,
+          1,
+        ).data;
+        return [d[0] ?? 0, d[1] ?? 0, d[2] ?? 0];
+      });
+      return { width: img.naturalWidth, height: img.naturalHeight, pixels } satisfies ImageFacts;
+    },
+    [dataUrl, points] as const,
+  );
+}
+
+function expectColour(pixel: number[] | undefined, hex: string) {
+  const want = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  expect(pixel?.map((c, i) => Math.abs(c - (want[i] ?? 0)) <= 6)).toEqual([true, true, true]);
+}
+
+async function saveBoth(page: Page, summary: Locator) {
+  const summaryDownload = page.waitForEvent("download");
+  await summary.getByRole("button", { name: "ذخیره گزارش تصویری" }).click();
+  const jpeg = await summaryDownload;
+  await expect(summary.getByRole("button", { name: "ذخیره گزارش تصویری" })).toBeEnabled();
+  const gridDownload = page.waitForEvent("download");
+  await page.getByRole("button", { name: "خروجی تصویری" }).click();
+  const png = await gridDownload;
+  await expect(page.getByRole("alert")).toHaveText("تصویر تایم شیت ذخیره شد");
+  return { jpeg, png };
+}
+
 test("the summary and the grid download as images under their day names", async ({ page }, testInfo) => {
   const log = await openAt(page, "2024-03-20T06:50:00Z", {
     "cell-1403-01-01-08:00-00": "کسب و کار",
@@ -296,59 +345,101 @@ test("the summary and the grid download as images under their day names", async 
   });
   await expect(log.cell("08:00", "00")).toHaveText("کسب و کار");
 
+  // The card's dark switch darkens the card and its picture, not the app.
   await log.summary.getByLabel("حالت تاریک").check();
-  const summaryDownload = page.waitForEvent("download");
-  await log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" }).click();
-  const summary = await summaryDownload;
-  expect(summary.suggestedFilename()).toBe("گزارش-زمانی-1403-01-01.jpg");
-  const summaryPath = testInfo.outputPath("summary.jpg");
-  await summary.saveAs(summaryPath);
-  await expect(log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" })).toBeEnabled();
+  await expect(page.locator("html")).not.toHaveClass(/dark/);
+  const { jpeg, png } = await saveBoth(page, log.summary);
+  expect(jpeg.suggestedFilename()).toBe("گزارش-زمانی-1403-01-01.jpg");
+  expect(png.suggestedFilename()).toBe("timesheet-1403-01-01.png");
+  await jpeg.saveAs(testInfo.outputPath("summary.jpg"));
+  await png.saveAs(testInfo.outputPath("timesheet.png"));
+  expect(JSON.parse((await storedValue(page, "app_settings_v1")) ?? "{}")).toMatchObject({ theme: "light" });
 
-  const gridDownload = page.waitForEvent("download");
-  await page.getByRole("button", { name: "خروجی تصویری" }).click();
-  const grid = await gridDownload;
-  expect(grid.suggestedFilename()).toBe("timesheet-1403-01-01.png");
-  const gridPath = testInfo.outputPath("timesheet.png");
-  await grid.saveAs(gridPath);
-  await expect(page.getByRole("alert")).toHaveText("تصویر تایم شیت ذخیره شد");
-
-  // The pictures have the element's size at twice the scale, and the JPEG the card's dark background.
-  const facts = await page.evaluate(
-    async ([jpeg, png]) => {
-      const load = (src: string) =>
-        new Promise<HTMLImageElement>((resolve, reject) => {
-          const img = new Image();
-          img.onload = () => resolve(img);
-          img.onerror = reject;
-          img.src = src;
-        });
-      const [a, b] = await Promise.all([load(jpeg), load(png)]);
-      const canvas = document.createElement("canvas");
-      canvas.width = a.naturalWidth;
-      canvas.height = a.naturalHeight;
-      const ctx = canvas.getContext("2d");
-      ctx?.drawImage(a, 0, 0);
-      const corner = ctx?.getImageData(2, a.naturalHeight - 3, 1, 1).data;
-      const block = document.getElementById("summary-table-container")?.getBoundingClientRect();
-      const button = document.getElementById("inner-save-btn")?.getBoundingClientRect();
-      return {
-        summary: [a.naturalWidth, a.naturalHeight],
-        grid: [b.naturalWidth, b.naturalHeight],
-        block: [block?.width ?? 0, (block?.height ?? 0) - (button?.height ?? 0)],
-        corner: corner ? [corner[0], corner[1], corner[2]] : [],
-      };
-    },
-    [
-      `data:image/jpeg;base64,${(await import("node:fs")).readFileSync(summaryPath).toString("base64")}`,
-      `data:image/png;base64,${(await import("node:fs")).readFileSync(gridPath).toString("base64")}`,
-    ] as const,
-  );
+  const block = await page.evaluate(() => {
+    const box = document.getElementById("summary-table-container")?.getBoundingClientRect();
+    const button = document.getElementById("inner-save-btn")?.getBoundingClientRect();
+    return { width: box?.width ?? 0, height: (box?.height ?? 0) - (button?.height ?? 0) };
+  });
+  const summary = await imageFacts(page, jpeg, "image/jpeg", [[2, -3]]);
   // Twice the block's size, less the save button that the picture leaves out.
-  expect(Math.abs(facts.summary[0] - facts.block[0] * 2)).toBeLessThanOrEqual(2);
-  expect(Math.abs(facts.summary[1] - facts.block[1] * 2)).toBeLessThanOrEqual(2);
-  for (const channel of facts.corner) expect(Math.abs(channel - 0x12)).toBeLessThan(8);
-  expect(facts.grid[1]).toBeGreaterThan(24 * 34 * 2);
+  expect(Math.abs(summary.width - block.width * 2)).toBeLessThanOrEqual(2);
+  expect(Math.abs(summary.height - block.height * 2)).toBeLessThanOrEqual(2);
+  expectColour(summary.pixels[0], "#121212");
+
+  const grid = await imageFacts(page, png, "image/png", [[1, 1]]);
+  const gridBox = await page.getByRole("region", { name: "جدول زمان" }).boundingBox();
+  expect(Math.abs(grid.height - (gridBox?.height ?? 0) * 2)).toBeLessThanOrEqual(2);
+  expectColour(grid.pixels[0], "#f8fafc");
+});
+
+test("the grid picture follows the app's dark appearance, the summary its own switch", async ({ page }) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z", {
+    theme: "dark",
+    app_settings_v1: JSON.stringify({ theme: "dark" }),
+  });
+  const { jpeg, png } = await saveBoth(page, log.summary);
+  expectColour((await imageFacts(page, jpeg, "image/jpeg", [[2, -3]])).pixels[0], "#ffffff");
+  expectColour((await imageFacts(page, png, "image/png", [[1, 1]])).pixels[0], "#020617");
+});
+
+test("a failed picture ends in the console line and alert, or in the error toast", async ({ page }) => {
+  const log = await openAt(page, "2024-03-20T06:50:00Z");
+  await page.evaluate(() => {
+    HTMLCanvasElement.prototype.toDataURL = () => {
+      throw new Error("encoder broken");
+    };
+  });
+  const errors: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  const alerts: string[] = [];
+  page.on("dialog", (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" }).click();
+  await expect.poll(() => alerts).toEqual(["خطا در ذخیره تصویر. لطفا دوباره تلاش کنید."]);
+  await expect(log.summary.getByRole("button", { name: "ذخیره گزارش تصویری" })).toBeEnabled();
+  expect(errors.some((e) => e.startsWith("Save error:"))).toBe(true);
+
+  await page.getByRole("button", { name: "خروجی تصویری" }).click();
+  await expect(page.getByRole("alert")).toHaveText("خطا در تولید تصویر");
+});
+
+test("the report buttons open the weekly and monthly reports", async ({ page }) => {
+  await openAt(page, "2024-03-20T06:50:00Z");
+  await page.getByRole("button", { name: "گزارش هفتگی" }).click();
+  await expect(page).toHaveURL(/\/weekly-report$/);
+  await page.goBack();
+  await page.getByRole("button", { name: "گزارش ماهانه" }).click();
+  await expect(page).toHaveURL(/\/monthly-report$/);
+});
+
+test("the hour of opening is marked on every day and scrolled to the middle once", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 700 });
+  // 15:40 in Tehran.
+  const log = await openAt(page, "2024-03-20T12:10:00Z");
+  const rowMiddle = async () => {
+    const box = await page.locator('[id="row-15:00"]').boundingBox();
+    return box ? box.y + box.height / 2 : 0;
+  };
+  await expect.poll(rowMiddle).toBeGreaterThan(350 - 40);
+  await expect.poll(rowMiddle).toBeLessThan(350 + 40);
+
+  const marked = async (hour: string) => ({
+    quarter: await log.cell(hour, "30").evaluate((el) => getComputedStyle(el).borderTopWidth),
+    other: await log.cell("11:00", "30").evaluate((el) => getComputedStyle(el).borderTopWidth),
+  });
+  expect(await marked("15:00")).toEqual({ quarter: "2px", other: "1px" });
+
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await log.next();
+  await expectTitle(log, "پنجشنبه ۰۲ فروردین");
+  expect(await marked("15:00")).toEqual({ quarter: "2px", other: "1px" });
+  // Well past the 250 ms of the first scroll: a day move brings no second one.
+  await page.waitForTimeout(600);
+  expect(await page.evaluate(() => window.scrollY)).toBeLessThan(100);
 });
 
 test("a second click on the summary's save button while it saves does nothing", async ({ page }) => {
