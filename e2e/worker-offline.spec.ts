@@ -158,9 +158,13 @@ test("routing: backend scripts are network only, build units network first, stat
   expect(JSON.parse(failing.body)).toEqual({ success: false, message: "server_error" });
 
   // Upper-case ".PNG" is a static file: fetched once, then answered from the cache.
+  const pixelHits = await hits(request, LANE, "/worker-test/pixel.PNG");
   expect((await fetchIn("/worker-test/pixel.PNG")).status).toBe(200);
+  await expect
+    .poll(async () => (await cacheKeys(page, CACHE.static))?.includes("/worker-test/pixel.PNG"))
+    .toBe(true);
   expect((await fetchIn("/worker-test/pixel.PNG")).status).toBe(200);
-  expect(await hits(request, LANE, "/worker-test/pixel.PNG")).toBe(1);
+  expect(await hits(request, LANE, "/worker-test/pixel.PNG")).toBe(pixelHits + 1);
 
   // A build unit (precached at install) still goes to the network first.
   const unit = await page.evaluate(
