@@ -4,6 +4,7 @@ import {
   cacheKeys,
   downloadOrigin,
   laneOrigin,
+  loads,
   openControlled,
   resetLane,
   setDownloadCors,
@@ -274,4 +275,29 @@ test("audio downloads from the app's origin and from the download host, with COR
 
   await exchange(page, { type: "CLEAR_DOWNLOADS" }, ["DOWNLOADS_CLEARED"]);
   expect(await cacheKeys(page, CACHE.download)).toEqual([]);
+});
+
+test("FORCE_REFRESH_APP reloads every window; UNREGISTER_SW leaves for /?sw_reset= and the app registers anew", async ({
+  page,
+}) => {
+  await openControlled(page, "/time");
+  await page.evaluate(async () => {
+    await (await caches.open("solvane-downloads-v3")).put("/kept.mp3", new Response("kept"));
+  });
+  await collect(page);
+  const before = await loads(page);
+  await send(page, { type: "FORCE_REFRESH_APP" });
+  await expect.poll(() => loads(page).catch(() => 0)).toBe(before + 1);
+  await expect(page).toHaveURL(/\/time$/);
+  expect(await cacheKeys(page, CACHE.download)).toEqual(["/kept.mp3"]);
+
+  await send(page, { type: "UNREGISTER_SW" });
+  await expect(page).toHaveURL(/\/\?sw_reset=\d+$/);
+  // The start page registers a new worker, which takes over and reloads the page once more.
+  await expect
+    .poll(() => page.evaluate(() => window.__controlledAtStart === true).catch(() => false), {
+      timeout: 20_000,
+    })
+    .toBe(true);
+  expect(await cacheKeys(page, CACHE.download)).toEqual(["/kept.mp3"]);
 });
