@@ -66,9 +66,8 @@ test("every record of the wrong shape still draws both screens without NaN", asy
     await page.goto("/status");
     const energy = page.locator('section[aria-label="انرژی امروز"]');
     await expect(energy, label).toContainText(/[۰-۹]+٪/);
-    await expect(page.getByRole("heading", { name: "وضعیت من" }).or(page.locator("h1")), label).toHaveCount(
-      1,
-    );
+    // The editor may be open over the page (no usable name), so the page is found by its markup.
+    await expect(page.locator("main h1"), label).toHaveText("وضعیت من");
     expect(plain(await page.locator("body").textContent()), label).not.toMatch(/NaN|undefined|\[object/);
   }
 });
