@@ -66,7 +66,7 @@ function todoScreen(page: Page) {
     empty: page.getByText("در این بخش کاری برای نمایش نیست."),
     input: page.getByRole("textbox", { name: "کار بعدی امروز چیست؟" }),
     chip: (label: string) =>
-      page.getByRole("group", { name: "صافی کارها" }).getByRole("button", { name: label, exact: true }),
+      page.getByRole("group", { name: "فیلتر کارها" }).getByRole("button", { name: label, exact: true }),
     async add(text: string, cat?: string) {
       if (cat) {
         await page.getByRole("combobox").click();

@@ -243,7 +243,7 @@ export default function TodoPage() {
 
       <Box
         role="group"
-        aria-label="صافی کارها"
+        aria-label="فیلتر کارها"
         sx={{ display: "flex", gap: 1, overflowX: "auto", py: 1.5, mt: 1, "& > *": { flex: "0 0 auto" } }}
       >
         {FILTER_CHIPS.map((chip) => (
