@@ -110,6 +110,13 @@ test("setting and clearing cells writes the cell keys and statistics and survive
   expect(await storedValue(page, "activityStats-1403-01-01")).toBe(statsText({ "کسب و کار": 1, خواب: 32 }));
   expect(await trackedEvents(page)).toBe(before + 5);
 
+  // The keyboard opens the menu as well.
+  await log.cell("20:00", "00").focus();
+  await page.keyboard.press("Enter");
+  await page.getByRole("menuitem", { name: "ابهام در زمان" }).click();
+  await expect(log.cell("20:00", "00")).toHaveText("ابهام در زمان");
+  await log.choose("20:00", "00", "پاک کردن");
+
   await page.reload();
   await expect(log.cell("08:00", "15")).toHaveText("کسب و کار");
   await expect(log.cell("03:00", "15")).toHaveText("خواب");

@@ -3,7 +3,7 @@ import TableBody from "@mui/material/TableBody";
 import TableCell from "@mui/material/TableCell";
 import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
-import { type MouseEvent, memo } from "react";
+import { type KeyboardEvent, type MouseEvent, memo } from "react";
 import { toPersianDigits } from "../../common/digits";
 import { hourLabels, quarterLabels, timeAreaColors, timeCellKey } from "../time-cells";
 import type { DayCells } from "./cells";
@@ -34,9 +34,16 @@ const QuarterCell = memo(function QuarterCell({
   const fill = areaColor(text);
   const open = (event: MouseEvent<HTMLTableCellElement>) =>
     onPick(event.currentTarget, hourLabel, quarterLabel);
+  const openByKey = (event: KeyboardEvent<HTMLTableCellElement>) => {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    onPick(event.currentTarget, hourLabel, quarterLabel);
+  };
   return (
     <TableCell
       onClick={open}
+      onKeyDown={openByKey}
+      tabIndex={0}
       align="center"
       title={text || undefined}
       sx={{
