@@ -138,15 +138,16 @@ test("a version waiting at start: «بعدا» hides the banner, «بروزرس�
   await page.reload();
   await expect(banner).toBeVisible();
 
+  // A mark in the static cache, which the new version's activation keeps: only the clearing removes it.
   await page.evaluate(async () => {
-    await caches.open("junk-v2");
+    await (await caches.open("solvane-static-v25")).put("/marker", new Response("old"));
   });
   const before = await loads(page);
   await page.getByRole("button", { name: "بروزرسانی امن" }).click();
   await expect.poll(() => loads(page).catch(() => 0)).toBe(before + 1);
   await expectAppDrawn(page);
   expect(await hasWaiting(page)).toBe(false);
-  expect(await page.evaluate(() => caches.keys())).not.toContain("junk-v2");
+  expect(await cacheKeys(page, CACHE.static)).not.toContain("/marker");
 });
 
 test("checkForAppUpdate answers each of its four shapes and clears caches only when it may", async ({
