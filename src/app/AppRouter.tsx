@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { AnimatePresence, MotionConfig } from "motion/react";
+import { AnimatePresence, LazyMotion, MotionConfig } from "motion/react";
 import { Suspense, useCallback, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import WorkerUpdateBanner from "../bridge/WorkerUpdateBanner";
@@ -18,6 +18,8 @@ import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
 import PageTransition from "./PageTransition";
 import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
 import ScrollToTop from "./ScrollToTop";
+
+const loadMotionFeatures = () => import("./motionFeatures").then((features) => features.default);
 
 /** Drawn in the outlet while a screen's units load. */
 function ScreenLoading() {
@@ -101,22 +103,24 @@ export default function AppRouter() {
 
   return (
     <MotionConfig reducedMotion={motion === "on" ? "never" : "always"}>
-      <AudioPlayerProvider>
-        <AppLockGate>
-          <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
-            <ScrollToTop />
-            <ActiveTimerHost />
-            <AppConfigGate />
-            <NativeSyncHost />
-            <MobileUpdateGate />
-            <RouteOutlet />
-            <MiniPlayer />
-            {path !== "/time" && path !== "/music" && <AssistantBubble />}
-            <BottomNav />
-            <WorkerUpdateBanner />
-          </Box>
-        </AppLockGate>
-      </AudioPlayerProvider>
+      <LazyMotion features={loadMotionFeatures}>
+        <AudioPlayerProvider>
+          <AppLockGate>
+            <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
+              <ScrollToTop />
+              <ActiveTimerHost />
+              <AppConfigGate />
+              <NativeSyncHost />
+              <MobileUpdateGate />
+              <RouteOutlet />
+              <MiniPlayer />
+              {path !== "/time" && path !== "/music" && <AssistantBubble />}
+              <BottomNav />
+              <WorkerUpdateBanner />
+            </Box>
+          </AppLockGate>
+        </AudioPlayerProvider>
+      </LazyMotion>
     </MotionConfig>
   );
 }

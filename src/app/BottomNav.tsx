@@ -5,7 +5,7 @@ import AssignmentRounded from "@mui/icons-material/AssignmentRounded";
 import BalanceRounded from "@mui/icons-material/BalanceRounded";
 import HomeRounded from "@mui/icons-material/HomeRounded";
 import { Box, useTheme } from "@mui/material";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { useLocation, useNavigate } from "react-router";
 import { bottomNavTabs, type NavTab, SAFE_BOTTOM } from "./bottomNavTabs";
 import { LAYER } from "./layers";
@@ -33,7 +33,7 @@ export function BottomNavButton({
   const Icon = ICONS[tab.path] ?? HomeRounded;
   const colour = active ? tab.textColor : SLATE;
   return (
-    <motion.button
+    <m.button
       type="button"
       onClick={onClick}
       aria-current={active ? "page" : undefined}
@@ -57,7 +57,7 @@ export function BottomNavButton({
       <span style={{ position: "relative", width: 40, height: 40, display: "grid", placeItems: "center" }}>
         <AnimatePresence>
           {active && (
-            <motion.span
+            <m.span
               layoutId="bottom-nav-highlight"
               className="bottom-nav-highlight"
               initial={{ scale: 0.6, opacity: 0 }}
@@ -74,14 +74,14 @@ export function BottomNavButton({
             />
           )}
         </AnimatePresence>
-        <motion.span
+        <m.span
           animate={{ y: active ? -2 : 0, scale: active ? 1.15 : 1 }}
           style={{ position: "relative", display: "grid", placeItems: "center", color: colour }}
         >
           <Icon sx={{ fontSize: active ? 26 : 22, color: "inherit" }} />
-        </motion.span>
+        </m.span>
       </span>
-      <motion.span
+      <m.span
         animate={{ opacity: active ? 1 : 0.6, y: active ? 0 : 2 }}
         style={{
           position: "absolute",
@@ -93,8 +93,8 @@ export function BottomNavButton({
         }}
       >
         {tab.label}
-      </motion.span>
-    </motion.button>
+      </m.span>
+    </m.button>
   );
 }
 

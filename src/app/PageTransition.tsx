@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { type ReactNode, useCallback, useState } from "react";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import { effectiveMotion, loadAppSettings } from "./appSettings";
@@ -16,7 +16,7 @@ export default function PageTransition({ children }: { children: ReactNode }) {
   const preset = transitionFor(mode, presetIndex);
 
   return (
-    <motion.div
+    <m.div
       className="page-transition"
       initial={preset.initial}
       animate={preset.animate}
@@ -29,6 +29,6 @@ export default function PageTransition({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </motion.div>
+    </m.div>
   );
 }
