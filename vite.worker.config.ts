@@ -12,7 +12,10 @@ function buildUnits(): string[] {
   const units = new Set<string>();
   const manifestPath = path.join(outDir, ".vite", "manifest.json");
   if (existsSync(manifestPath)) {
-    const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<string, { file?: string; css?: string[] }>;
+    const manifest = JSON.parse(readFileSync(manifestPath, "utf8")) as Record<
+      string,
+      { file?: string; css?: string[] }
+    >;
     for (const chunk of Object.values(manifest)) {
       for (const file of [chunk.file, ...(chunk.css ?? [])]) {
         if (file && /^static\/(js|css)\//.test(file)) units.add(`/${file}`);
