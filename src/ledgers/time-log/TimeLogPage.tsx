@@ -74,6 +74,7 @@ export default function TimeLogPage() {
     setView((v) => (v.dayKey !== dayKey || sameCells(v.cells, fresh) ? v : { ...v, cells: fresh }));
   }, [dayKey]);
 
+  // At mount and after every day move: the shown day is read and its statistics written.
   useEffect(reread, [reread]);
   useWindowEvents([TIME_TRACKING_UPDATED, "focus"], reread);
   useEffect(() => {
@@ -145,8 +146,10 @@ export default function TimeLogPage() {
   const openMonthly = useCallback(() => navigate("/monthly-report"), [navigate]);
 
   const stats = useMemo(() => countDayStats(cells), [cells]);
-  // The summary and its chart follow a moment later, so a chosen cell paints first.
-  const summaryStats = useDeferredValue(stats);
+  // The summary and its chart follow a moment later, so a chosen cell paints first; day and
+  // counts are deferred together so the card never shows one day's date with another's counts.
+  const summaryInput = useMemo(() => ({ stats, shownDay }), [stats, shownDay]);
+  const summary = useDeferredValue(summaryInput);
   const title = useMemo(() => dayTitle(shownDay), [shownDay]);
 
   return (
@@ -174,8 +177,8 @@ export default function TimeLogPage() {
         />
       </Card>
       <DaySummaryCard
-        stats={summaryStats}
-        shownDay={shownDay}
+        stats={summary.stats}
+        shownDay={summary.shownDay}
         onNext={goNext}
         onPrevious={goPrevious}
         onToday={goToday}
