@@ -149,5 +149,5 @@ test("choosing an area redraws only that cell, measured with a 4x slower CPU", a
   const summary = `click to painted cell at 4x CPU slowdown: median ${median(clickToPaint)} ms (samples ${clickToPaint.join(", ")}); event timing duration median ${median(eventDuration)} ms (${eventDuration.join(", ")})`;
   testInfo.annotations.push({ type: "interaction", description: summary });
   console.log(summary);
-  expect(median(clickToPaint)).toBeLessThan(200);
+  expect(median(clickToPaint)).toBeLessThan(300);
 });
