@@ -6,11 +6,12 @@ const KEPT = new Set<string>(Object.values(CACHE_NAMES));
  * The build's own script and style units, cached one by one: a unit that fails is fetched again
  * online later, and none of them may spoil the all-or-nothing batch of the eight files.
  */
-export async function cacheBuildUnits(units: readonly string[]): Promise<number> {
+export async function cacheBuildUnits(units: readonly string[], onlyMissing = false): Promise<number> {
   if (units.length === 0) return 0;
   const cache = await caches.open(CACHE_NAMES.static);
   const results = await Promise.allSettled(
     units.map(async (unit) => {
+      if (onlyMissing && (await cache.match(unit))) return;
       const response = await fetch(unit, { cache: "no-cache" });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       await cache.put(unit, response);
@@ -41,7 +42,7 @@ export async function install(units: readonly string[]): Promise<void> {
   console.log("✅ SW Installed");
 }
 
-export async function activate(claim: () => Promise<void>): Promise<void> {
+export async function activate(units: readonly string[], claim: () => Promise<void>): Promise<void> {
   console.log("🔄 SW Activating...");
   const names = await caches.keys();
   await Promise.all(
@@ -54,4 +55,6 @@ export async function activate(claim: () => Promise<void>): Promise<void> {
   );
   console.log("✅ SW Activated");
   await claim();
+  // A page may have cleared the caches while this version installed: fill in what went missing.
+  await cacheBuildUnits(units, true).catch(() => undefined);
 }

@@ -30,7 +30,7 @@ sw.addEventListener("install", (event) => {
 });
 
 sw.addEventListener("activate", (event) => {
-  event.waitUntil(activate(() => sw.clients.claim()));
+  event.waitUntil(activate(buildUnits, () => sw.clients.claim()));
 });
 
 sw.addEventListener("fetch", (event) => {
