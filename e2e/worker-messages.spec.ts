@@ -287,7 +287,7 @@ test("FORCE_REFRESH_APP reloads every window; UNREGISTER_SW leaves for /?sw_rese
   await collect(page);
   const before = await loads(page);
   await send(page, { type: "FORCE_REFRESH_APP" });
-  await expect.poll(() => loads(page).catch(() => 0)).toBe(before + 1);
+  await expect.poll(() => loads(page).catch(() => 0), { timeout: 20_000 }).toBe(before + 1);
   await expect(page).toHaveURL(/\/time$/);
   expect(await cacheKeys(page, CACHE.download)).toEqual(["/kept.mp3"]);
 

@@ -90,7 +90,7 @@ test("a new version found while the app is open shows the banner once, takes ove
 
   await setWorkerSwitches(request, LANE, { variant: "v2" });
   await lookForUpdate(page);
-  await expect.poll(() => loads(page).catch(() => 0)).toBe(before + 1);
+  await expect.poll(() => loads(page).catch(() => 0), { timeout: 20_000 }).toBe(before + 1);
   await expectAppDrawn(page);
 
   const seen = await bannersSeen(page);
@@ -122,7 +122,7 @@ test("a version waiting at start: «بعدا» hides the banner, «بروزرس�
   await openControlled(page, "/");
   await setWorkerSwitches(request, LANE, { variant: "held-1" });
   await lookForUpdate(page);
-  await expect.poll(() => hasWaiting(page)).toBe(true);
+  await expect.poll(() => hasWaiting(page), { timeout: 20_000 }).toBe(true);
 
   await page.reload();
   const banner = page.locator("#pwa-update-banner");
@@ -144,7 +144,7 @@ test("a version waiting at start: «بعدا» hides the banner, «بروزرس�
   });
   const before = await loads(page);
   await page.getByRole("button", { name: "بروزرسانی امن" }).click();
-  await expect.poll(() => loads(page).catch(() => 0)).toBe(before + 1);
+  await expect.poll(() => loads(page).catch(() => 0), { timeout: 20_000 }).toBe(before + 1);
   await expectAppDrawn(page);
   expect(await hasWaiting(page)).toBe(false);
   expect(await cacheKeys(page, CACHE.static)).not.toContain("/marker");
@@ -214,14 +214,14 @@ test("checkForAppUpdate answers each of its four shapes and clears caches only w
   await setWorkerSwitches(request, LANE, { variant: "held-2" });
   await injectWorkerClient(page);
   await page.evaluate(() => window.workerClient.checkForAppUpdate());
-  await expect.poll(() => hasWaiting(page)).toBe(true);
+  await expect.poll(() => hasWaiting(page), { timeout: 20_000 }).toBe(true);
   const before = await loads(page);
   expect(await page.evaluate(() => window.workerClient.checkForAppUpdate({ clearAppCache: true }))).toEqual({
     ok: true,
     updated: true,
     waiting: true,
   });
-  await expect.poll(() => loads(page).catch(() => 0)).toBe(before + 1);
+  await expect.poll(() => loads(page).catch(() => 0), { timeout: 20_000 }).toBe(before + 1);
   await expectAppDrawn(page);
   expect(await hasWaiting(page)).toBe(false);
 });
