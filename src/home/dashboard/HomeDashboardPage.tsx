@@ -3,7 +3,7 @@ import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import PersonIcon from "@mui/icons-material/Person";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { AnimatePresence, motion, Reorder } from "motion/react";
+import { AnimatePresence, m, Reorder } from "motion/react";
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { computeDailyScore, countReportDays } from "../score/dailyScore";
@@ -270,7 +270,7 @@ export default function HomeDashboardPage() {
               }}
             >
               {visible.map((tile, i) => (
-                <motion.button
+                <m.button
                   key={tile.path}
                   type="button"
                   layout
@@ -298,7 +298,7 @@ export default function HomeDashboardPage() {
                     {tile.icon}
                   </span>
                   <span style={{ fontSize: 13, fontWeight: 700 }}>{tile.title}</span>
-                </motion.button>
+                </m.button>
               ))}
             </Box>
           )}
@@ -313,10 +313,10 @@ export default function HomeDashboardPage() {
       >
         <AnimatePresence>
           {tap && (
-            <motion.div key={tap.id} exit={{ opacity: 0 }}>
+            <m.div key={tap.id} exit={{ opacity: 0 }}>
               <ParticleBurst x={tap.x} y={tap.y} color={tap.color} />
               <RippleRings x={tap.x} y={tap.y} color={tap.color} />
-            </motion.div>
+            </m.div>
           )}
         </AnimatePresence>
       </Box>

@@ -3,7 +3,7 @@ import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import StarIcon from "@mui/icons-material/Star";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import type { ReactNode } from "react";
 import { toPersianDigits } from "../../common/digits";
 import {
@@ -72,7 +72,7 @@ type BadgeProps = {
 
 export function BadgeButton({ active, icon, label, path, navigate }: BadgeProps) {
   return (
-    <motion.button
+    <m.button
       type="button"
       onClick={() => navigate(path)}
       whileHover={{ scale: 1.1 }}
@@ -95,7 +95,7 @@ export function BadgeButton({ active, icon, label, path, navigate }: BadgeProps)
     >
       {icon({ weight: active ? 3 : 2 })}
       <span style={{ fontSize: 12, fontWeight: active ? 800 : 500 }}>{label}</span>
-    </motion.button>
+    </m.button>
   );
 }
 
@@ -187,7 +187,7 @@ export default function ScoreCard({ score, reportDays, name, navigate }: Props) 
             {toPersianDigits(score.score)}
           </Typography>
           <Box sx={{ width: "100%", height: 4, borderRadius: 2, bgcolor: "rgba(255,255,255,0.2)" }}>
-            <motion.div
+            <m.div
               role="progressbar"
               aria-valuenow={score.score}
               aria-valuemin={0}

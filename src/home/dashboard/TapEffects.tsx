@@ -1,4 +1,4 @@
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useState } from "react";
 
 export type TapPoint = { x: number; y: number; color: string };
@@ -15,7 +15,7 @@ export function ParticleBurst({ x, y, color }: TapPoint) {
       {distances.map((distance, i) => {
         const angle = (2 * Math.PI * i) / DOTS;
         return (
-          <motion.span
+          <m.span
             // biome-ignore lint/suspicious/noArrayIndexKey: the dots are a fixed ring, never reordered
             key={i}
             initial={{ x: 0, y: 0, scale: 1, opacity: 1 }}
@@ -42,7 +42,7 @@ export function RippleRings({ x, y, color }: TapPoint) {
   return (
     <>
       {Array.from({ length: RINGS }, (_, i) => (
-        <motion.span
+        <m.span
           // biome-ignore lint/suspicious/noArrayIndexKey: three fixed rings
           key={i}
           initial={{ scale: 0, opacity: 0.8 }}
