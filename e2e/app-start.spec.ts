@@ -53,6 +53,40 @@ test.describe("boot and appearance", () => {
   });
 });
 
+test("once installed, the app says so with a notification, but only when already permitted", async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const shown: unknown[] = [];
+    (window as unknown as { __shown: unknown[] }).__shown = shown;
+    class FakeNotification {
+      static permission = "granted";
+      constructor(title: string, options: NotificationOptions) {
+        shown.push({ title, ...options });
+      }
+    }
+    Object.defineProperty(window, "Notification", { value: FakeNotification, configurable: true });
+  });
+  await context.grantPermissions(["notifications"]);
+  await page.goto("/");
+  await expect(page.getByRole("navigation")).toBeVisible();
+  const installPrompt = await page.evaluate(() => {
+    const prompt = new Event("beforeinstallprompt", { cancelable: true });
+    window.dispatchEvent(prompt);
+    window.dispatchEvent(new Event("appinstalled"));
+    return prompt.defaultPrevented;
+  });
+  expect(installPrompt).toBe(true);
+  const shown = await page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
+  expect(shown).toContainEqual({
+    title: "سولوان",
+    body: "✅ اپلیکیشن نصب شد",
+    icon: "/logo192.png",
+    tag: "pwa-installed",
+  });
+});
+
 test.describe("start page", () => {
   test("carries the page settings of an installable right-to-left app", async ({ page }) => {
     await page.goto("/weekly-report");
