@@ -28,7 +28,28 @@ export const STATIC_ASSETS = [
   "/sitemap.xml",
 ];
 
+// The lanes and the download host start just after the server itself: wait for them once.
+const up = new Set<string>();
+async function untilUp(request: APIRequestContext, url: string): Promise<void> {
+  const origin = new URL(url).origin;
+  if (up.has(origin)) return;
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      await request.get(`${origin}/__test/${origin === downloadOrigin ? "downloads" : "worker"}`, {
+        timeout: 2_000,
+      });
+      up.add(origin);
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 async function post(request: APIRequestContext, url: string, data: unknown): Promise<void> {
+  await untilUp(request, url);
   const res = await request.post(url, { data });
   if (!res.ok()) throw new Error(`switch refused: ${url} ${res.status()}`);
 }
