@@ -102,7 +102,7 @@ function watchInstalling(registration: ServiceWorkerRegistration, callbacks: Wor
 }
 
 async function register(callbacks: WorkerCallbacks): Promise<void> {
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await navigator.serviceWorker.register(WORKER_SCRIPT, {
       scope: "/",
@@ -111,6 +111,11 @@ async function register(callbacks: WorkerCallbacks): Promise<void> {
   } catch (error) {
     console.error("❌ SW registration failed:", error);
     callbacks.onError?.(error);
+    return;
+  }
+  // Some hosts (embedded views, automation that blocks workers) resolve without a registration.
+  if (!registration) {
+    console.warn("offline worker not registered by this host");
     return;
   }
   console.log("✅ SW registered:", registration.scope);
