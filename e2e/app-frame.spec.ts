@@ -69,6 +69,23 @@ test.describe("routes", () => {
     });
   }
 
+  test("a slow screen unit shows the loading text until it arrives", async ({ page }) => {
+    let release: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/static\/js\/GuidePage-[^/]+\.js$/, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto("/guide");
+    await expect(page.getByText("در حال فراخوانی ابزارها...")).toBeVisible();
+    await expect(nav(page)).toBeVisible();
+    release();
+    await expect(screenSlot(page)).toHaveCount(1);
+    await expect(page.getByText("در حال فراخوانی ابزارها...")).toHaveCount(0);
+  });
+
   test("an unknown path shows the frame with no screen and no active tab", async ({ page }) => {
     await page.goto("/no-such-screen");
     await expect(nav(page)).toBeVisible();
