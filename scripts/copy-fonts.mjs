@@ -8,6 +8,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const source = join(root, "node_modules", "vazirmatn");
 const target = join(root, "public", "fonts");
 mkdirSync(target, { recursive: true });
-copyFileSync(join(source, "fonts", "webfonts", "Vazirmatn[wght].woff2"), join(target, "Vazirmatn-Variable.woff2"));
+copyFileSync(
+  join(source, "fonts", "webfonts", "Vazirmatn[wght].woff2"),
+  join(target, "Vazirmatn-Variable.woff2"),
+);
 copyFileSync(join(source, "OFL.txt"), join(target, "OFL.txt"));
 console.log("fonts copied to public/fonts");
