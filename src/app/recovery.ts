@@ -2,10 +2,9 @@
 // touching the member's records: the worker registrations and the app caches go, the download cache
 // (offline audio) and both key-value stores stay.
 
-export const CHUNK_RECOVERY_KEY = "chunk-recovery-reloaded";
+import { DOWNLOADS_MARK } from "../worker/constants";
 
-/** Caches whose name holds this are the member's offline audio and are never cleared here. */
-export const DOWNLOAD_CACHE_MARK = "downloads";
+export const CHUNK_RECOVERY_KEY = "chunk-recovery-reloaded";
 
 // Webpack-style names, then the wordings of Chromium, Firefox and Safari for a failed dynamic
 // import, then Vite's own preload failure.
@@ -45,7 +44,7 @@ export async function clearAppCaches(): Promise<ClearingResult> {
     registrations = list.length;
   }
   if (typeof globalThis.caches !== "undefined") {
-    const names = (await globalThis.caches.keys()).filter((name) => !name.includes(DOWNLOAD_CACHE_MARK));
+    const names = (await globalThis.caches.keys()).filter((name) => !name.includes(DOWNLOADS_MARK));
     await Promise.all(names.map((name) => globalThis.caches.delete(name)));
     caches = names.length;
   }
