@@ -20,7 +20,7 @@ const vendorUnits = [
 // The site's public address and the app server's address are build settings; the start page's
 // preview tags, robots.txt, the sitemap and the local version file carry them.
 const publicUrl = (process.env.VITE_APP_PUBLIC_URL || "https://app.solvane.example").replace(/\/+$/, "");
-const serverUrl = (process.env.VITE_APP_SERVER_URL || publicUrl).replace(/\/+$/, "");
+const serverUrl = (process.env.VITE_APP_SERVER_URL || "").replace(/\/+$/, "");
 const addressTokens = (text: string) =>
   text.replaceAll("%APP_PUBLIC_URL%", publicUrl).replaceAll("%APP_SERVER_URL%", serverUrl);
 
