@@ -429,6 +429,9 @@ describe("reminder actions", () => {
     ["tap", undefined, undefined],
     ["open_time", { route: "https://elsewhere.example/" }, undefined],
     ["open_time", { route: "//elsewhere.example/" }, undefined],
+    // The address parser drops tabs and line breaks: these would become "//elsewhere.example/".
+    ["open_time", { route: "/\t/elsewhere.example/" }, undefined],
+    ["tap", { route: "/\n/elsewhere.example/" }, undefined],
   ])("%s with %j writes nothing and opens %s", async (actionId, extra, opened) => {
     const { handleNotificationAction } = await device();
     handleNotificationAction(action(actionId, extra));
