@@ -513,3 +513,41 @@ test("a store that refuses the write is reported instead of failing silently", a
   await expect(notice).toBeVisible();
   expect(await storedValue(page, TXNS)).toBeNull();
 });
+
+test("a list the store refused is written again with the next change, and the warning stays until then", async ({
+  page,
+}) => {
+  await page.addInitScript((key) => {
+    const setItem = Storage.prototype.setItem;
+    const w = window as unknown as { refuse: boolean };
+    w.refuse = true;
+    Storage.prototype.setItem = function (k: string, value: string) {
+      if (w.refuse && k === key) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, k, value);
+    };
+  }, TXNS);
+  await openLedger(page);
+  const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
+  await expect(notice).toBeVisible();
+  await tab(page, "ثبت").click();
+  await record(page, T0, "7000", "نان");
+  expect(((await stored(page, CARDS)) as Record<string, unknown>[]).map((c) => c.balance)).toEqual([-7000]);
+  expect(await storedValue(page, TXNS)).toBeNull();
+
+  // Another list is saved, but the transactions still are not: the warning must not go away.
+  await tab(page, "پاکت‌ها").click();
+  const business = page.getByRole("article", { name: "کسب و کار" });
+  await business.getByRole("button", { name: "افزودن ۱۰۰,۰۰۰ تومان" }).click();
+  await expect(business).toContainText(z("پس‌انداز: ۱۰۰,۰۰۰ تومان"));
+  expect(((await stored(page, ENVELOPES)) as Record<string, unknown>[])[0].saved).toBe(100000);
+  await expect(notice).toBeVisible();
+  expect(await storedValue(page, TXNS)).toBeNull();
+
+  // Once the store takes writes again, the next change saves the waiting list too.
+  await page.evaluate(() => {
+    (window as unknown as { refuse: boolean }).refuse = false;
+  });
+  await business.getByRole("button", { name: "افزودن ۱۰۰,۰۰۰ تومان" }).click();
+  await expect(notice).toBeHidden();
+  expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.title)).toEqual(["نان"]);
+});

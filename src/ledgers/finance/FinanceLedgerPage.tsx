@@ -58,7 +58,8 @@ export default function FinanceLedgerPage() {
   const [ledger, setLedger] = useState<Ledger>(initial.ledger);
   // Lists whose stored text could not be read stay untouched until the member changes them.
   const [unreadable, setUnreadable] = useState(initial.unreadable);
-  const [saveFailed, setSaveFailed] = useState(false);
+  // Lists whose latest value the store refused; each later change tries them again.
+  const [unsaved, setUnsaved] = useState<(keyof Ledger)[]>([]);
 
   const [tab, setTab] = useState<Tab>("overview");
   const [entry, setEntry] = useState<EntryForm>({ type: "expense", ...EMPTY_ENTRY });
@@ -79,22 +80,26 @@ export default function FinanceLedgerPage() {
 
   // The loaded lists are written back once, so older records are kept in their current shape.
   useEffect(() => {
-    let ok = true;
-    for (const list of LEDGER_LISTS) {
-      if (!initial.unreadable.includes(list)) ok = writeLedgerList(list, initial.ledger[list]) && ok;
-    }
-    if (!ok) setSaveFailed(true);
+    const refused = LEDGER_LISTS.filter(
+      (list) => !initial.unreadable.includes(list) && !writeLedgerList(list, initial.ledger[list]),
+    );
+    if (refused.length > 0) setUnsaved(refused);
   }, [initial]);
 
-  /** Replaces the changed lists and writes each of them whole; unchanged lists are not written. */
+  /**
+   * Replaces the changed lists and writes each of them whole, with any list still unsaved;
+   * unchanged lists are not written.
+   */
   function commit(changes: Partial<Ledger>) {
     const changed = LEDGER_LISTS.filter(
       (list) => changes[list] !== undefined && changes[list] !== ledger[list],
     );
     if (changed.length === 0) return;
-    setLedger((prev) => ({ ...prev, ...changes }));
-    const written = changed.filter((list) => writeLedgerList(list, changes[list] ?? []));
-    setSaveFailed(written.length < changed.length);
+    const next: Ledger = { ...ledger, ...changes };
+    setLedger(next);
+    const toWrite = LEDGER_LISTS.filter((list) => changed.includes(list) || unsaved.includes(list));
+    const written = toWrite.filter((list) => writeLedgerList(list, next[list]));
+    setUnsaved(toWrite.filter((list) => !written.includes(list)));
     setUnreadable((prev) => prev.filter((list) => !written.includes(list)));
   }
 
@@ -265,7 +270,7 @@ export default function FinanceLedgerPage() {
       </Box>
 
       {unreadable.length > 0 && <Alert severity="warning">{UNREADABLE_NOTICE}</Alert>}
-      {saveFailed && <Alert severity="error">{SAVE_FAILED_NOTICE}</Alert>}
+      {unsaved.length > 0 && <Alert severity="error">{SAVE_FAILED_NOTICE}</Alert>}
 
       <Box
         role="tablist"
