@@ -193,6 +193,8 @@ describe("selected card rule", () => {
     ["9", cards, "2"],
     ["", [7, null, { id: "x1" }], "x1"],
     ["", [7, null], ""],
+    // A hand-edited card without an id cannot be chosen; the first one that can be is taken.
+    ["", [{ name: "بی‌شناسه" }, { id: 4 }], "4"],
   ])("selection %j over %j gives %j", (selection, list, expected) => {
     expect(applySelectedCardRule(selection, list as StoredRecord[])).toBe(expected);
   });

@@ -229,12 +229,16 @@ function sameId(a: unknown, b: unknown): boolean {
   return ta !== null && ta === idText(b);
 }
 
-/** While any card exists one of them is selected; the first of the list when the choice names none. */
+/**
+ * While any card exists one of them is selected; the first of the list when the choice names none.
+ * A card without a usable id (hand-edited) cannot be chosen, so the first one that can is taken.
+ */
 export function applySelectedCardRule(selection: string, cards: readonly unknown[]): string {
-  const list = recordsOf(cards);
-  if (list.length === 0) return "";
-  if (selection !== "" && list.some((c) => idText(c.id) === selection)) return selection;
-  return idText(list[0].id) ?? "";
+  const ids = recordsOf(cards)
+    .map((c) => idText(c.id))
+    .filter((id) => id !== null);
+  if (selection !== "" && ids.includes(selection)) return selection;
+  return ids[0] ?? "";
 }
 
 export function findCard(cards: readonly unknown[], selection: string): StoredRecord | undefined {
