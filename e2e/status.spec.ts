@@ -67,11 +67,13 @@ test("a join date of 1 Farvardin 1403 is stored as its Gregorian day", async ({ 
   await dialog.getByLabel("ماه").selectOption({ label: "فروردین" });
   await dialog.getByLabel("روز").selectOption("1");
   await expect(dialog).toContainText("چهارشنبه، ۱ فروردین ۱۴۰۳، روز ۱۰۱۴ ورود به انجمن");
+  // The step shows in Persian digits and takes Latin or Persian ones.
+  await expect(dialog.getByLabel("قدم فعلی")).toHaveValue("۱");
   await dialog.getByLabel("قدم فعلی").fill("15");
-  await expect(dialog.getByLabel("قدم فعلی")).toHaveValue("12");
+  await expect(dialog.getByLabel("قدم فعلی")).toHaveValue("۱۲");
   await dialog.getByLabel("قدم فعلی").fill("");
-  await expect(dialog.getByLabel("قدم فعلی")).toHaveValue("1");
-  await dialog.getByLabel("قدم فعلی").fill("3");
+  await expect(dialog.getByLabel("قدم فعلی")).toHaveValue("۱");
+  await dialog.getByLabel("قدم فعلی").fill("۳");
   await dialog.getByLabel("راهنما دارد").check();
   await dialog.getByRole("button", { name: "ذخیره و بستن" }).click();
   await expect(dialog).toBeHidden();

@@ -15,8 +15,9 @@ import {
   useTheme,
 } from "@mui/material";
 import type { TransitionProps } from "@mui/material/transitions";
+import { toPersianDigits } from "../../common/digits";
 import JoinDatePicker from "./JoinDatePicker";
-import { clampStep, MAX_STEP, MIN_STEP, type UserProfile } from "./profile";
+import { stepFromTyped, type UserProfile } from "./profile";
 
 type Props = {
   open: boolean;
@@ -86,14 +87,14 @@ export default function ProfileEditor({ open, dismissible, profile, now, onChang
           <Typography component="label" htmlFor="profile-step" sx={{ fontWeight: 700, fontSize: 14 }}>
             قدم فعلی
           </Typography>
+          {/* A text field, so the step shows in Persian digits; the keypad stays numeric. */}
           <TextField
             id="profile-step"
-            type="number"
             fullWidth
             size="small"
-            value={profile.currentStep}
-            onChange={(e) => set({ currentStep: clampStep(e.target.value) })}
-            slotProps={{ htmlInput: { min: MIN_STEP, max: MAX_STEP } }}
+            value={toPersianDigits(profile.currentStep)}
+            onChange={(e) => set({ currentStep: stepFromTyped(e.target.value) })}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
             sx={{ mt: 0.5 }}
           />
         </Box>

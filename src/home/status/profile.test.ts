@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { displayName, readStoredProfile, readUserProfile, saveProfile } from "./profile";
+import { displayName, readStoredProfile, readUserProfile, saveProfile, stepFromTyped } from "./profile";
 
 const NOW = new Date("2026-12-28T10:00:00+03:30");
 const set = (key: string, value: unknown) =>
@@ -73,5 +73,20 @@ describe("the name the home screen greets", () => {
   test("the profile's own name wins over an older full name", () => {
     set("ov_user_profile_v1", { name: " علی ", fullName: "علی رضایی" });
     expect(displayName(readUserProfile())).toBe("علی");
+  });
+});
+
+describe("step field", () => {
+  test.each([
+    ["0", 1],
+    ["15", 12],
+    ["", 1],
+    ["۷", 7],
+    ["١٢", 12],
+    ["۱2", 12],
+    ["۵a", 5],
+    ["abc", 1],
+  ])("%j gives step %i", (typed, step) => {
+    expect(stepFromTyped(typed)).toBe(step);
   });
 });

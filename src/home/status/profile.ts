@@ -1,4 +1,5 @@
 import { localDateKey } from "../../common/dayKeys";
+import { toAsciiDigits } from "../../common/digits";
 import { asNumber, isRecord, readStoredJson, readStoredText, writeStoredJson } from "../../common/stored";
 import { LEGACY_NAME_KEYS, LEGACY_PROFILE_KEYS, USER_PROFILE_KEY } from "./profileKeys";
 
@@ -17,6 +18,14 @@ export const MAX_STEP = 12;
 export function clampStep(value: unknown): number {
   const n = Math.trunc(asNumber(value, MIN_STEP));
   return Math.min(MAX_STEP, Math.max(MIN_STEP, n));
+}
+
+/**
+ * The step from the editor's field, which may be typed in Persian, Arabic-Indic or Latin digits;
+ * anything but digits is dropped, and an emptied field counts as the first step.
+ */
+export function stepFromTyped(text: string): number {
+  return clampStep(toAsciiDigits(text).replace(/[^0-9]/g, ""));
 }
 
 export function defaultProfile(now: Date): UserProfile {
