@@ -39,6 +39,13 @@ describe("meditation history", () => {
     expect(readMeditationHistory()).toEqual({ entries: [], unreadable });
   });
 
+  test("an older entry keeps its other fields through a write", () => {
+    const old = { id: 5, title: "قدیمی", date: "", finishedAt: "2026-12-01T08:00:00.000Z" };
+    localStorage.setItem(MED_HISTORY_KEY, JSON.stringify([old]));
+    writeMeditationHistory(withMeditationEntry(readMeditationHistory().entries, "نو", new Date()));
+    expect(JSON.parse(localStorage.getItem(MED_HISTORY_KEY) ?? "[]")[1]).toEqual(old);
+  });
+
   test("an entry at 00:30 in Tehran belongs to that local day, not the UTC one", () => {
     const madeAt = new Date("2026-12-28T00:30:00+03:30");
     const [entry] = withMeditationEntry([], "م", madeAt);

@@ -15,9 +15,11 @@ export type MeditationHistoryRead = {
   unreadable: boolean;
 };
 
+// Fields an older build kept (an instant under `createdAt` or `finishedAt`, which the review still
+// reads) ride along, so that the next write of the list does not drop them.
 function entryOf(raw: Record<string, unknown>): MeditationSessionEntry {
   const id = typeof raw.id === "number" && Number.isFinite(raw.id) ? raw.id : 0;
-  return { id, title: asText(raw.title), date: asText(raw.date) };
+  return { ...raw, id, title: asText(raw.title), date: asText(raw.date) };
 }
 
 /** Newest first; anything that is not a list reads as empty, and non-object items are skipped. */
