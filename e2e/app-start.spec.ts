@@ -95,6 +95,15 @@ test.describe("start page", () => {
     await expect(html).toHaveAttribute("lang", "fa");
     await expect(html).toHaveAttribute("dir", "rtl");
     const meta = (selector: string) => page.locator(selector).getAttribute("content");
+    expect(await meta('meta[name="description"]')).toBe(
+      "اپلیکیشن گروه سولوان برای ابزارهای بهبودی مانند ثبت زمان، ترازنامه قدم ۱۱، لیست کارها، شکرگزاری و دسترسی به جلسات صوتی.",
+    );
+    expect(await meta('meta[name="robots"]')).toBe("index, follow");
+    expect(await meta('meta[name="format-detection"]')).toBe("telephone=no");
+    expect(await meta('meta[name="apple-mobile-web-app-capable"]')).toBe("yes");
+    expect(await meta('meta[name="apple-mobile-web-app-status-bar-style"]')).toBe("black-translucent");
+    expect(await page.locator('link[rel="icon"]').getAttribute("href")).toBe("/favicon.png");
+    expect(await page.locator('link[rel="apple-touch-icon"]').getAttribute("href")).toBe("/logo192.png");
     expect(await meta('meta[name="theme-color"]')).toBe("#0a051e");
     expect(await meta('meta[property="og:title"]')).toBe("گروه سولوان | ابزارهای بهبودی");
     expect(await meta('meta[property="og:image"]')).toBe("/og-image.png");
@@ -228,8 +237,19 @@ test.describe("files of the app", () => {
       { src: "logo512.png", sizes: "512x512", type: "image/png", purpose: "any" },
       { src: "logo512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
     ]);
-    expect(manifest.shortcuts.map((s: { url: string }) => s.url)).toEqual(["/time", "/finance", "/todo"]);
-    expect(plain(manifest.shortcuts[0].description)).toBe("ثبت سریع فعالیتها و مرور زمان امروز");
+    expect(plain(manifest.description)).toBe(
+      "ابزار فارسی ثبت زمان، مدیریت مالی، کارهای روزانه و مسیر بهبودی انجمن ویلاسک گروه سولوان",
+    );
+    type Shortcut = { name: string; short_name: string; description: string; url: string; icons: unknown };
+    expect(
+      manifest.shortcuts.map((s: Shortcut) => [s.name, s.short_name, plain(s.description), s.url, s.icons]),
+    ).toEqual(
+      [
+        ["ثبت زمان", "زمان", "ثبت سریع فعالیتها و مرور زمان امروز", "/time"],
+        ["مالی", "مالی", "ثبت درآمد، هزینه، کارت بانکی و پاکت پول", "/finance"],
+        ["کارها", "کارها", "مدیریت کارهای روزانه و اقدامهای اصلی", "/todo"],
+      ].map((row) => [...row, [{ src: "logo192.png", sizes: "192x192", type: "image/png" }]]),
+    );
   });
 
   test("icons, sounds, fonts and the version file are served; a missing file is a 404", async ({

@@ -11,22 +11,8 @@ const helperPort = (n: number) => 20000 + (port % 1000) * 4 + n;
 export const downloadOrigin = `http://127.0.0.1:${helperPort(0)}`;
 export const laneOrigin = (lane: 1 | 2 | 3) => `http://127.0.0.1:${helperPort(lane)}`;
 
-export const CACHE = {
-  static: "solvane-static-v25",
-  api: "solvane-api-v4",
-  download: "solvane-downloads-v3",
-} as const;
-
-export const STATIC_ASSETS = [
-  "/manifest.json",
-  "/favicon.ico",
-  "/logo192.png",
-  "/logo512.png",
-  "/sounds/ding.mp3",
-  "/sounds/notify.mp3",
-  "/robots.txt",
-  "/sitemap.xml",
-];
+// The worker's own constants, so a renamed cache or precache path cannot leave the tests behind.
+export { CACHE_NAMES as CACHE, STATIC_ASSETS } from "../../src/worker/constants";
 
 // The lanes and the download host start just after the server itself: wait for them once.
 const up = new Set<string>();

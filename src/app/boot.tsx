@@ -45,7 +45,7 @@ export function boot(): void {
   // 8.
   registerAppWorker({
     onUpdate: () => console.log("🔄 آپدیت موجود است"),
-    onReady: () => console.log("✅ اپلیکیشن آماده - کش آفلاین فعال"),
+    onSuccess: () => console.log("✅ اپلیکیشن آماده - کش آفلاین فعال"),
     onError: (error) => console.error("❌ خطای SW:", error),
   });
   // 9.

@@ -9,8 +9,6 @@ export type WorkerCallbacks = {
   /** A new version has been installed while an older one controls the page. */
   onUpdate?: (registration: ServiceWorkerRegistration) => void;
   /** Registration succeeded; called again when a first version has finished installing. */
-  onReady?: (registration: ServiceWorkerRegistration) => void;
-  /** Same moments as onReady (either name may be given). */
   onSuccess?: (registration: ServiceWorkerRegistration) => void;
   onError?: (error: unknown) => void;
 };
@@ -95,7 +93,6 @@ function watchInstalling(registration: ServiceWorkerRegistration, callbacks: Wor
       showUpdateBanner(() => actionNewVersion(registration));
       callbacks.onUpdate?.(registration);
     } else {
-      callbacks.onReady?.(registration);
       callbacks.onSuccess?.(registration);
     }
   });
@@ -127,7 +124,6 @@ async function register(callbacks: WorkerCallbacks): Promise<void> {
 
   registration.addEventListener("updatefound", () => watchInstalling(registration, callbacks));
 
-  callbacks.onReady?.(registration);
   callbacks.onSuccess?.(registration);
 
   let reloading = false;

@@ -1,10 +1,10 @@
 import { CACHE_NAMES } from "./constants";
 import { isCacheableMedia, mayReplaceMedia } from "./routing";
 
-/** A fresh GET for a media file: no HTTP cache, no credentials. */
+/** A fresh GET for a media file: no HTTP cache, no credentials; another host's file comes back opaque. */
 export function createMediaDownloadRequest(url: string | URL, origin: string, mode?: RequestMode): Request {
   const target = new URL(url);
-  const chosen = mode ?? (target.origin === origin ? "same-origin" : "cors");
+  const chosen = mode ?? (target.origin === origin ? "same-origin" : "no-cors");
   return new Request(target.href, { method: "GET", mode: chosen, cache: "no-store", credentials: "omit" });
 }
 
