@@ -1,16 +1,20 @@
 import CreditCardIcon from "@mui/icons-material/CreditCard";
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import PaymentsIcon from "@mui/icons-material/Payments";
-import { Box, Button, IconButton, Paper, Typography } from "@mui/material";
+import { Box, Paper, Typography } from "@mui/material";
 import { asText } from "../../common/stored";
 import {
   AmountField,
+  DeleteButton,
   FormAndList,
+  GlyphSquare,
   LedgerEmptyState,
-  LedgerPanel,
+  LedgerForm,
+  LedgerGrid,
   LedgerTextField,
-  MessageLine,
+  ONE_COLUMN,
+  PlainList,
   TONE_COLORS,
+  TWO_PER_ROW,
   withKeys,
 } from "./LedgerParts";
 import { fullJalaliDate } from "./ledgerDates";
@@ -36,13 +40,6 @@ type FormProps<K extends string> = {
 
 export const ASSET_GLYPH = <PaymentsIcon fontSize="small" />;
 
-const twoPerRow = {
-  display: "grid",
-  gap: 2,
-  gridTemplateColumns: { xs: "minmax(0, 1fr)", md: "repeat(2, minmax(0, 1fr))" },
-};
-const formColumn = { display: "flex", flexDirection: "column", gap: 2 } as const;
-
 export function CardsTab(
   props: FormProps<"name" | "number" | "balance"> & {
     cards: StoredRecord[];
@@ -52,34 +49,33 @@ export function CardsTab(
   const { form, onForm } = props;
   return (
     <FormAndList>
-      <LedgerPanel title="تعریف کارت بانکی">
-        <Box sx={formColumn}>
-          <LedgerTextField
-            label="نام کارت یا حساب"
-            value={form.name}
-            onChange={(name) => onForm({ name })}
-            placeholder="مثلا ملت حقوق یا نقدی کیف پول"
-          />
-          <LedgerTextField
-            label="چهار رقم آخر یا توضیح"
-            value={form.number}
-            onChange={(number) => onForm({ number })}
-            placeholder="مثلا ۱۲۳۴"
-          />
-          <AmountField label="موجودی فعلی" value={form.balance} onChange={(balance) => onForm({ balance })} />
-          <Button variant="contained" onClick={props.onSubmit}>
-            افزودن کارت
-          </Button>
-          <MessageLine message={props.message} />
-        </Box>
-      </LedgerPanel>
+      <LedgerForm
+        title="تعریف کارت بانکی"
+        submitLabel="افزودن کارت"
+        onSubmit={props.onSubmit}
+        message={props.message}
+      >
+        <LedgerTextField
+          label="نام کارت یا حساب"
+          value={form.name}
+          onChange={(name) => onForm({ name })}
+          placeholder="مثلا ملت حقوق یا نقدی کیف پول"
+        />
+        <LedgerTextField
+          label="چهار رقم آخر یا توضیح"
+          value={form.number}
+          onChange={(number) => onForm({ number })}
+          placeholder="مثلا ۱۲۳۴"
+        />
+        <AmountField label="موجودی فعلی" value={form.balance} onChange={(balance) => onForm({ balance })} />
+      </LedgerForm>
       {props.cards.length === 0 ? (
         <LedgerEmptyState
           title="کارت بانکی ثبت نشده"
           caption="ثبت خرید و درآمد با انتخاب کارت انجام می‌شود."
         />
       ) : (
-        <Box sx={twoPerRow}>
+        <LedgerGrid columns={TWO_PER_ROW}>
           {withKeys(props.cards, (c) => c.id).map(({ item: card, key }) => {
             const name = asText(card.name);
             const number = asText(card.number);
@@ -93,13 +89,7 @@ export function CardsTab(
               >
                 <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
                   <CreditCardIcon sx={{ color: TONE_COLORS.asset }} />
-                  <IconButton
-                    aria-label={`حذف کارت ${name}`}
-                    onClick={() => props.onDelete(card)}
-                    size="small"
-                  >
-                    <DeleteOutlineIcon fontSize="small" />
-                  </IconButton>
+                  <DeleteButton label={`حذف کارت ${name}`} onPress={() => props.onDelete(card)} />
                 </Box>
                 <Typography component="h3" sx={{ fontWeight: 800, mt: 1 }}>
                   {name}
@@ -113,95 +103,100 @@ export function CardsTab(
               </Paper>
             );
           })}
-        </Box>
+        </LedgerGrid>
       )}
     </FormAndList>
   );
 }
 
-type SavingsListProps = {
+type SavingsTabProps = FormProps<"name" | "target" | "saved"> & {
   items: StoredRecord[];
   onDelete: (item: StoredRecord) => void;
   onDeposit: (item: StoredRecord) => void;
 };
 
-export function EnvelopesTab(props: FormProps<"name" | "target" | "saved"> & SavingsListProps) {
-  const { form, onForm } = props;
+/** The texts by which the envelope and goal tabs differ; their form and rules are the same. */
+type SavingsTexts = {
+  title: string;
+  line: string;
+  submitLabel: string;
+  nameLabel: string;
+  namePlaceholder: string;
+  targetLabel: string;
+  savedLabel: string;
+};
+
+function SavingsForm(props: SavingsTabProps & { texts: SavingsTexts }) {
+  const { form, onForm, texts } = props;
+  return (
+    <LedgerForm
+      title={texts.title}
+      line={texts.line}
+      submitLabel={texts.submitLabel}
+      onSubmit={props.onSubmit}
+      message={props.message}
+    >
+      <LedgerTextField
+        label={texts.nameLabel}
+        value={form.name}
+        onChange={(name) => onForm({ name })}
+        placeholder={texts.namePlaceholder}
+      />
+      <AmountField label={texts.targetLabel} value={form.target} onChange={(target) => onForm({ target })} />
+      <AmountField label={texts.savedLabel} value={form.saved} onChange={(saved) => onForm({ saved })} />
+    </LedgerForm>
+  );
+}
+
+function savingsTiles(props: SavingsTabProps, Tile: typeof EnvelopeCard) {
+  return withKeys(props.items, (item) => item.id).map(({ item, key }) => (
+    <Tile
+      key={key}
+      item={item}
+      onDelete={() => props.onDelete(item)}
+      onDeposit={() => props.onDeposit(item)}
+    />
+  ));
+}
+
+const ENVELOPE_TEXTS: SavingsTexts = {
+  title: "افزودن پاکت پول",
+  line: "پاکت می‌تواند برای هر حوزه زندگی باشد؛ مثل خانه، آموزش، سفر یا کسب و کار.",
+  submitLabel: "ایجاد پاکت",
+  nameLabel: "نام پاکت",
+  namePlaceholder: "مثلا آموزش یا سفر",
+  targetLabel: "هدف پس‌انداز",
+  savedLabel: "موجودی اولیه",
+};
+
+const GOAL_TEXTS: SavingsTexts = {
+  title: "چشم‌انداز خرید",
+  line: "قیمت هدف را دستی وارد کنید؛ مثل گوشی، لپ‌تاپ، سفر یا وسیله خانه.",
+  submitLabel: "ایجاد چشم‌انداز",
+  nameLabel: "نام چشم‌انداز",
+  namePlaceholder: "مثلا گوشی جدید",
+  targetLabel: "قیمت دستی / مبلغ هدف",
+  savedLabel: "مبلغ پس‌انداز شده",
+};
+
+export function EnvelopesTab(props: SavingsTabProps) {
+  // The five default envelopes come back at every load, so an empty list shows nothing.
   return (
     <FormAndList>
-      <LedgerPanel
-        title="افزودن پاکت پول"
-        line="پاکت می‌تواند برای هر حوزه زندگی باشد؛ مثل خانه، آموزش، سفر یا کسب و کار."
-      >
-        <Box sx={formColumn}>
-          <LedgerTextField
-            label="نام پاکت"
-            value={form.name}
-            onChange={(name) => onForm({ name })}
-            placeholder="مثلا آموزش یا سفر"
-          />
-          <AmountField label="هدف پس‌انداز" value={form.target} onChange={(target) => onForm({ target })} />
-          <AmountField label="موجودی اولیه" value={form.saved} onChange={(saved) => onForm({ saved })} />
-          <Button variant="contained" onClick={props.onSubmit}>
-            ایجاد پاکت
-          </Button>
-          <MessageLine message={props.message} />
-        </Box>
-      </LedgerPanel>
-      <Box sx={twoPerRow}>
-        {withKeys(props.items, (e) => e.id).map(({ item, key }) => (
-          <EnvelopeCard
-            key={key}
-            item={item}
-            onDelete={() => props.onDelete(item)}
-            onDeposit={() => props.onDeposit(item)}
-          />
-        ))}
-      </Box>
+      <SavingsForm {...props} texts={ENVELOPE_TEXTS} />
+      <LedgerGrid columns={TWO_PER_ROW}>{savingsTiles(props, EnvelopeCard)}</LedgerGrid>
     </FormAndList>
   );
 }
 
-export function VisionsTab(props: FormProps<"name" | "target" | "saved"> & SavingsListProps) {
-  const { form, onForm } = props;
+export function VisionsTab(props: SavingsTabProps) {
   return (
     <FormAndList>
-      <LedgerPanel
-        title="چشم‌انداز خرید"
-        line="قیمت هدف را دستی وارد کنید؛ مثل گوشی، لپ‌تاپ، سفر یا وسیله خانه."
-      >
-        <Box sx={formColumn}>
-          <LedgerTextField
-            label="نام چشم‌انداز"
-            value={form.name}
-            onChange={(name) => onForm({ name })}
-            placeholder="مثلا گوشی جدید"
-          />
-          <AmountField
-            label="قیمت دستی / مبلغ هدف"
-            value={form.target}
-            onChange={(target) => onForm({ target })}
-          />
-          <AmountField label="مبلغ پس‌انداز شده" value={form.saved} onChange={(saved) => onForm({ saved })} />
-          <Button variant="contained" onClick={props.onSubmit}>
-            ایجاد چشم‌انداز
-          </Button>
-          <MessageLine message={props.message} />
-        </Box>
-      </LedgerPanel>
+      <SavingsForm {...props} texts={GOAL_TEXTS} />
       {props.items.length === 0 ? (
         <LedgerEmptyState title="هنوز چشم‌اندازی ندارید" caption="مثلا برای گوشی جدید یک هدف خرید بسازید." />
       ) : (
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-          {withKeys(props.items, (g) => g.id).map(({ item, key }) => (
-            <VisionCard
-              key={key}
-              item={item}
-              onDelete={() => props.onDelete(item)}
-              onDeposit={() => props.onDeposit(item)}
-            />
-          ))}
-        </Box>
+        <LedgerGrid columns={{ xs: ONE_COLUMN }}>{savingsTiles(props, VisionCard)}</LedgerGrid>
       )}
     </FormAndList>
   );
@@ -213,34 +208,28 @@ export function AssetsTab(
   const { form, onForm } = props;
   return (
     <FormAndList>
-      <LedgerPanel
+      <LedgerForm
         title="ثبت دارایی نقدی"
         line="ارزش دارایی‌ها دستی ثبت می‌شود و به قیمت روز طلا یا دلار وابسته نیست."
+        submitLabel="ثبت دارایی"
+        onSubmit={props.onSubmit}
+        message={props.message}
       >
-        <Box sx={formColumn}>
-          <LedgerTextField
-            label="نام دارایی"
-            value={form.name}
-            onChange={(name) => onForm({ name })}
-            placeholder="مثلا پول نقد، حساب بانک، طلب"
-          />
-          <AmountField label="ارزش فعلی" value={form.value} onChange={(value) => onForm({ value })} />
-          <Button variant="contained" onClick={props.onSubmit}>
-            ثبت دارایی
-          </Button>
-          <MessageLine message={props.message} />
-        </Box>
-      </LedgerPanel>
+        <LedgerTextField
+          label="نام دارایی"
+          value={form.name}
+          onChange={(name) => onForm({ name })}
+          placeholder="مثلا پول نقد، حساب بانک، طلب"
+        />
+        <AmountField label="ارزش فعلی" value={form.value} onChange={(value) => onForm({ value })} />
+      </LedgerForm>
       {props.assets.length === 0 ? (
         <LedgerEmptyState
           title="دارایی نقدی ثبت نشده"
           caption="ارزش نقدی یا موجودی حساب‌ها را دستی وارد کنید."
         />
       ) : (
-        <Box
-          component="ul"
-          sx={{ listStyle: "none", p: 0, m: 0, display: "flex", flexDirection: "column", gap: 1 }}
-        >
+        <PlainList gap={1}>
           {withKeys(props.assets, (a) => a.id).map(({ item: asset, key }) => {
             const name = asset.name || DEFAULT_ASSET_NAME;
             return (
@@ -251,20 +240,9 @@ export function AssetsTab(
                 variant="outlined"
                 sx={{ display: "flex", alignItems: "center", gap: 1.5, p: 1.5, borderRadius: 3 }}
               >
-                <Box
-                  sx={{
-                    width: 36,
-                    height: 36,
-                    borderRadius: 2,
-                    display: "grid",
-                    placeItems: "center",
-                    bgcolor: "#d1fae5",
-                    color: TONE_COLORS.income,
-                    flexShrink: 0,
-                  }}
-                >
+                <GlyphSquare background="#d1fae5" color={TONE_COLORS.income}>
                   {ASSET_GLYPH}
-                </Box>
+                </GlyphSquare>
                 <Box sx={{ flexGrow: 1, minWidth: 0 }}>
                   <Typography sx={{ fontWeight: 700 }} noWrap>
                     {name}
@@ -279,17 +257,11 @@ export function AssetsTab(
                 >
                   {formatLedgerToman(asset.value)}
                 </Typography>
-                <IconButton
-                  aria-label={`حذف دارایی ${name}`}
-                  onClick={() => props.onDelete(asset)}
-                  size="small"
-                >
-                  <DeleteOutlineIcon fontSize="small" />
-                </IconButton>
+                <DeleteButton label={`حذف دارایی ${name}`} onPress={() => props.onDelete(asset)} />
               </Paper>
             );
           })}
-        </Box>
+        </PlainList>
       )}
     </FormAndList>
   );

@@ -1,23 +1,17 @@
 import CheckIcon from "@mui/icons-material/Check";
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
-import {
-  Box,
-  Button,
-  IconButton,
-  TextField,
-  ToggleButton,
-  ToggleButtonGroup,
-  Typography,
-} from "@mui/material";
+import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { LIFE_AREAS } from "../../common/areas";
 import { asText } from "../../common/stored";
 import {
   AmountField,
+  DeleteButton,
   FormAndList,
   LedgerEmptyState,
   LedgerPanel,
   LedgerTextField,
   MessageLine,
+  PlainList,
+  TONE_COLORS,
   withKeys,
 } from "./LedgerParts";
 import { fullJalaliDate } from "./ledgerDates";
@@ -32,6 +26,12 @@ import {
 import { TxnRow } from "./OverviewTab";
 
 export type EntryForm = { type: TransactionType; amount: string; title: string; area: string };
+
+// The two-way switch: expense first; the chosen side is filled in its tone.
+const TYPE_CHOICES: { type: TransactionType; label: string }[] = [
+  { type: "expense", label: "هزینه" },
+  { type: "income", label: "درآمد" },
+];
 
 export default function EntryTab(props: {
   form: EntryForm;
@@ -57,24 +57,21 @@ export default function EntryTab(props: {
             onChange={(_e, value: TransactionType | null) => value && onForm({ type: value })}
             aria-label="نوع تراکنش"
           >
-            <ToggleButton
-              value="expense"
-              sx={{
-                fontWeight: 700,
-                "&.Mui-selected, &.Mui-selected:hover": { bgcolor: "#f43f5e", color: "#fff" },
-              }}
-            >
-              هزینه
-            </ToggleButton>
-            <ToggleButton
-              value="income"
-              sx={{
-                fontWeight: 700,
-                "&.Mui-selected, &.Mui-selected:hover": { bgcolor: "#10b981", color: "#fff" },
-              }}
-            >
-              درآمد
-            </ToggleButton>
+            {TYPE_CHOICES.map((choice) => (
+              <ToggleButton
+                key={choice.type}
+                value={choice.type}
+                sx={{
+                  fontWeight: 700,
+                  "&.Mui-selected, &.Mui-selected:hover": {
+                    bgcolor: TONE_COLORS[choice.type],
+                    color: "#fff",
+                  },
+                }}
+              >
+                {choice.label}
+              </ToggleButton>
+            ))}
           </ToggleButtonGroup>
           <AmountField label="مبلغ" value={form.amount} onChange={(amount) => onForm({ amount })} />
           <LedgerTextField
@@ -142,25 +139,17 @@ export default function EntryTab(props: {
         {props.txns.length === 0 ? (
           <LedgerEmptyState title="لیست خالی است" caption="تراکنش‌های ثبت‌شده اینجا نمایش داده می‌شوند." />
         ) : (
-          <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0, maxHeight: 560, overflowY: "auto" }}>
+          <PlainList maxHeight={560}>
             {withKeys(props.txns, (txn) => txn.id).map(({ item: t, key }) => (
               <TxnRow
                 key={key}
                 txn={t}
                 date={fullJalaliDate(t.date)}
                 amount={formatLedgerToman(t.amount)}
-                end={
-                  <IconButton
-                    aria-label={`حذف تراکنش ${t.title}`}
-                    onClick={() => props.onDelete(t)}
-                    size="small"
-                  >
-                    <DeleteOutlineIcon fontSize="small" />
-                  </IconButton>
-                }
+                end={<DeleteButton label={`حذف تراکنش ${t.title}`} onPress={() => props.onDelete(t)} />}
               />
             ))}
-          </Box>
+          </PlainList>
         )}
       </LedgerPanel>
     </FormAndList>

@@ -3,7 +3,7 @@ import CreditCardIcon from "@mui/icons-material/CreditCard";
 import MailOutlineIcon from "@mui/icons-material/MailOutlined";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Alert, Box, Button, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState } from "react";
+import { type Dispatch, type ReactNode, type SetStateAction, useEffect, useState } from "react";
 import { DEFAULT_LIFE_AREA } from "../../common/areas";
 import { recordsOf } from "../../common/stored";
 import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, VisionsTab } from "./CollectionTabs";
@@ -52,6 +52,11 @@ const EMPTY_ASSET: FormState<"name" | "value"> = { name: "", value: "" };
 
 type FormName = "card" | "envelope" | "goal" | "asset";
 const TOO_LARGE: LedgerMessage = { type: "error", text: MSG_AMOUNT_TOO_LARGE };
+
+/** A form's change handler: the changed fields over the rest. */
+function patch<T>(set: Dispatch<SetStateAction<T>>): (change: Partial<T>) => void {
+  return (change) => set((prev) => ({ ...prev, ...change }));
+}
 
 export default function FinanceLedgerPage() {
   const [initial] = useState(() => readLedger(new Date()));
@@ -166,7 +171,7 @@ export default function FinanceLedgerPage() {
       content = (
         <EntryTab
           form={entry}
-          onForm={(change) => setEntry((prev) => ({ ...prev, ...change }))}
+          onForm={patch(setEntry)}
           cards={recordsOf(ledger.cards)}
           selectedCard={selectedCard}
           onSelectCard={setCardChoice}
@@ -181,7 +186,7 @@ export default function FinanceLedgerPage() {
       content = (
         <CardsTab
           form={cardForm}
-          onForm={(change) => setCardForm((prev) => ({ ...prev, ...change }))}
+          onForm={patch(setCardForm)}
           onSubmit={submitCard}
           message={formMessages.card}
           cards={recordsOf(ledger.cards)}
@@ -193,7 +198,7 @@ export default function FinanceLedgerPage() {
       content = (
         <EnvelopesTab
           form={envelopeForm}
-          onForm={(change) => setEnvelopeForm((prev) => ({ ...prev, ...change }))}
+          onForm={patch(setEnvelopeForm)}
           onSubmit={submitEnvelope}
           message={formMessages.envelope}
           items={recordsOf(ledger.envelopes)}
@@ -206,7 +211,7 @@ export default function FinanceLedgerPage() {
       content = (
         <VisionsTab
           form={goalForm}
-          onForm={(change) => setGoalForm((prev) => ({ ...prev, ...change }))}
+          onForm={patch(setGoalForm)}
           onSubmit={submitGoal}
           message={formMessages.goal}
           items={recordsOf(ledger.goals)}
@@ -219,7 +224,7 @@ export default function FinanceLedgerPage() {
       content = (
         <AssetsTab
           form={assetForm}
-          onForm={(change) => setAssetForm((prev) => ({ ...prev, ...change }))}
+          onForm={patch(setAssetForm)}
           onSubmit={submitAsset}
           message={formMessages.asset}
           assets={ledger.assets}

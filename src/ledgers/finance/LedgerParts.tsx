@@ -1,4 +1,5 @@
-import { Box, ButtonBase, Paper, TextField, Typography } from "@mui/material";
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
+import { Box, Button, ButtonBase, IconButton, Paper, TextField, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { formatAmountInput, type LedgerMessage } from "./ledgerRules";
 
@@ -75,32 +76,14 @@ export function LedgerSummaryTile(props: { label: string; value: string; tone: s
   );
 }
 
-/** A money input: every keystroke is re-read as a whole amount and shown grouped in Persian digits. */
-export function AmountField(props: {
+type FieldProps = {
   label: string;
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
-}) {
-  return (
-    <TextField
-      label={props.label}
-      value={props.value}
-      placeholder={props.placeholder ?? "۰"}
-      onChange={(e) => props.onChange(formatAmountInput(e.target.value))}
-      fullWidth
-      size="small"
-      slotProps={{ htmlInput: { inputMode: "numeric", dir: "ltr" }, inputLabel: { shrink: true } }}
-    />
-  );
-}
+};
 
-export function LedgerTextField(props: {
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  placeholder?: string;
-}) {
+function LedgerInput(props: FieldProps & { numeric?: boolean }) {
   return (
     <TextField
       label={props.label}
@@ -109,9 +92,28 @@ export function LedgerTextField(props: {
       onChange={(e) => props.onChange(e.target.value)}
       fullWidth
       size="small"
-      slotProps={{ inputLabel: { shrink: true } }}
+      slotProps={{
+        htmlInput: props.numeric ? { inputMode: "numeric", dir: "ltr" } : undefined,
+        inputLabel: { shrink: true },
+      }}
     />
   );
+}
+
+/** A money input: every keystroke is re-read as a whole amount and shown grouped in Persian digits. */
+export function AmountField(props: FieldProps) {
+  return (
+    <LedgerInput
+      {...props}
+      numeric
+      placeholder={props.placeholder ?? "۰"}
+      onChange={(text) => props.onChange(formatAmountInput(text))}
+    />
+  );
+}
+
+export function LedgerTextField(props: FieldProps) {
+  return <LedgerInput {...props} />;
 }
 
 export function LedgerEmptyState(props: { title: string; caption: string }) {
@@ -198,19 +200,113 @@ export function SavingsBar(props: { percent: number; color: string; label: strin
   );
 }
 
-/** Two columns on wide screens: the form first (at the right), its list beside it. */
-export function FormAndList(props: { children: ReactNode; listWider?: boolean }) {
+/** The form panel of a tab: its fields one under another, the press button, then its message line. */
+export function LedgerForm(props: {
+  title: string;
+  line?: string;
+  submitLabel: string;
+  onSubmit: () => void;
+  message: LedgerMessage | null;
+  children: ReactNode;
+}) {
+  return (
+    <LedgerPanel title={props.title} line={props.line}>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+        {props.children}
+        <Button variant="contained" onClick={props.onSubmit}>
+          {props.submitLabel}
+        </Button>
+        <MessageLine message={props.message} />
+      </Box>
+    </LedgerPanel>
+  );
+}
+
+/** The delete press of a row or tile; it acts at once, without a confirmation. */
+export function DeleteButton(props: { label: string; onPress: () => void }) {
+  return (
+    <IconButton aria-label={props.label} onClick={props.onPress} size="small">
+      <DeleteOutlineIcon fontSize="small" />
+    </IconButton>
+  );
+}
+
+/** A glyph on a rounded square of its tone's light colour. */
+export function GlyphSquare(props: {
+  background: string;
+  color: string;
+  size?: number;
+  children: ReactNode;
+}) {
+  const size = props.size ?? 36;
   return (
     <Box
       sx={{
+        width: size,
+        height: size,
+        borderRadius: 2,
+        flexShrink: 0,
         display: "grid",
-        gap: 2,
-        alignItems: "start",
-        gridTemplateColumns: { xs: "minmax(0, 1fr)", md: "minmax(0, 2fr) minmax(0, 3fr)" },
+        placeItems: "center",
+        bgcolor: props.background,
+        color: props.color,
       }}
     >
       {props.children}
     </Box>
+  );
+}
+
+/** A list without bullets or indent; `gap` spaces rows that are boxes of their own. */
+export function PlainList(props: { gap?: number; maxHeight?: number; children: ReactNode }) {
+  return (
+    <Box
+      component="ul"
+      sx={{
+        listStyle: "none",
+        p: 0,
+        m: 0,
+        display: "flex",
+        flexDirection: "column",
+        gap: props.gap ?? 0,
+        ...(props.maxHeight === undefined ? {} : { maxHeight: props.maxHeight, overflowY: "auto" }),
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** A grid of equal or weighted columns that change with the screen width. */
+export function LedgerGrid(props: {
+  columns: { xs: string; md?: string; lg?: string };
+  gap?: number;
+  alignStart?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        display: "grid",
+        gap: props.gap ?? 2,
+        alignItems: props.alignStart ? "start" : undefined,
+        gridTemplateColumns: props.columns,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+export const ONE_COLUMN = "minmax(0, 1fr)";
+export const TWO_PER_ROW = { xs: ONE_COLUMN, md: "repeat(2, minmax(0, 1fr))" };
+
+/** Two columns on wide screens: the form first (at the right), its list beside it. */
+export function FormAndList(props: { children: ReactNode }) {
+  return (
+    <LedgerGrid alignStart columns={{ xs: ONE_COLUMN, md: "minmax(0, 2fr) minmax(0, 3fr)" }}>
+      {props.children}
+    </LedgerGrid>
   );
 }
 

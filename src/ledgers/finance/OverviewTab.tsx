@@ -8,7 +8,17 @@ import type { ReactNode } from "react";
 import { toPersianDigits } from "../../common/digits";
 import { asText, recordsOf } from "../../common/stored";
 import { ExpenseByAreaChart, IncomeExpenseChart } from "./LedgerCharts";
-import { LedgerEmptyState, LedgerPanel, LedgerSummaryTile, TONE_COLORS, withKeys } from "./LedgerParts";
+import {
+  GlyphSquare,
+  LedgerEmptyState,
+  LedgerGrid,
+  LedgerPanel,
+  LedgerSummaryTile,
+  ONE_COLUMN,
+  PlainList,
+  TONE_COLORS,
+  withKeys,
+} from "./LedgerParts";
 import { shortJalaliDate } from "./ledgerDates";
 import {
   areaBreakdown,
@@ -22,20 +32,12 @@ import {
 export function TxnGlyph({ type }: { type: FinanceTransaction["type"] }) {
   const income = type === "income";
   return (
-    <Box
-      sx={{
-        width: 36,
-        height: 36,
-        borderRadius: 2,
-        flexShrink: 0,
-        display: "grid",
-        placeItems: "center",
-        bgcolor: income ? "#d1fae5" : "#ffe4e6",
-        color: income ? TONE_COLORS.income : TONE_COLORS.expense,
-      }}
+    <GlyphSquare
+      background={income ? "#d1fae5" : "#ffe4e6"}
+      color={income ? TONE_COLORS.income : TONE_COLORS.expense}
     >
       {income ? <SouthWestIcon fontSize="small" /> : <NorthWestIcon fontSize="small" />}
-    </Box>
+    </GlyphSquare>
   );
 }
 
@@ -83,13 +85,7 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
   const cards = recordsOf(ledger.cards);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
-      <Box
-        sx={{
-          display: "grid",
-          gap: 1.5,
-          gridTemplateColumns: { xs: "repeat(2, minmax(0, 1fr))", md: "repeat(4, minmax(0, 1fr))" },
-        }}
-      >
+      <LedgerGrid gap={1.5} columns={{ xs: "repeat(2, minmax(0, 1fr))", md: "repeat(4, minmax(0, 1fr))" }}>
         <LedgerSummaryTile
           label="درآمد ثبت شده"
           value={formatLedgerToman(totals.income)}
@@ -114,15 +110,9 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
           tone="asset"
           glyph={<TollIcon fontSize="small" />}
         />
-      </Box>
+      </LedgerGrid>
 
-      <Box
-        sx={{
-          display: "grid",
-          gap: 2,
-          gridTemplateColumns: { xs: "minmax(0, 1fr)", lg: "minmax(0, 3fr) minmax(0, 2fr)" },
-        }}
-      >
+      <LedgerGrid columns={{ xs: ONE_COLUMN, lg: "minmax(0, 3fr) minmax(0, 2fr)" }}>
         <LedgerPanel
           title="فعالیت‌های اخیر"
           aside={
@@ -137,7 +127,7 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
               caption="اول یک کارت بانکی تعریف کنید، بعد درآمد یا هزینه ثبت کنید."
             />
           ) : (
-            <Box component="ul" sx={{ listStyle: "none", p: 0, m: 0 }}>
+            <PlainList>
               {withKeys(ledger.txns.slice(0, 6), (txn) => txn.id).map(({ item: t, key }) => (
                 <TxnRow
                   key={key}
@@ -146,7 +136,7 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
                   amount={`${t.type === "income" ? "+" : "-"} ${formatLedgerToman(t.amount)}`}
                 />
               ))}
-            </Box>
+            </PlainList>
           )}
         </LedgerPanel>
 
@@ -157,10 +147,7 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
               caption="از تب کارت‌ها، حساب یا کارت اصلی را اضافه کنید."
             />
           ) : (
-            <Box
-              component="ul"
-              sx={{ listStyle: "none", p: 0, m: 0, display: "flex", flexDirection: "column", gap: 1 }}
-            >
+            <PlainList gap={1}>
               {withKeys(cards.slice(0, 4), (card) => card.id).map(({ item: c, key }) => (
                 <Box
                   component="li"
@@ -183,21 +170,15 @@ export default function OverviewTab({ ledger }: { ledger: Ledger }) {
                   </Typography>
                 </Box>
               ))}
-            </Box>
+            </PlainList>
           )}
         </LedgerPanel>
-      </Box>
+      </LedgerGrid>
 
-      <Box
-        sx={{
-          display: "grid",
-          gap: 2,
-          gridTemplateColumns: { xs: "minmax(0, 1fr)", lg: "repeat(2, minmax(0, 1fr))" },
-        }}
-      >
+      <LedgerGrid columns={{ xs: ONE_COLUMN, lg: "repeat(2, minmax(0, 1fr))" }}>
         <IncomeExpenseChart rows={rows} />
         <ExpenseByAreaChart rows={rows} />
-      </Box>
+      </LedgerGrid>
     </Box>
   );
 }

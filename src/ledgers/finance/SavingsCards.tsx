@@ -1,9 +1,8 @@
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import TrackChangesIcon from "@mui/icons-material/TrackChanges";
-import { Box, Button, IconButton, Paper, Typography } from "@mui/material";
+import { Box, Button, Paper, Typography } from "@mui/material";
 import { persianPercent } from "../../common/digits";
 import { asNumber, asText } from "../../common/stored";
-import { SavingsBar, TONE_COLORS } from "./LedgerParts";
+import { DeleteButton, GlyphSquare, SavingsBar, TONE_COLORS } from "./LedgerParts";
 import {
   FALLBACK_AREA_COLOR,
   FIXED_DEPOSIT,
@@ -36,9 +35,7 @@ export function EnvelopeCard({ item, onDelete, onDeposit }: TileProps) {
             پس‌انداز: {formatLedgerToman(item.saved)}
           </Typography>
         </Box>
-        <IconButton aria-label={`حذف پاکت ${name}`} onClick={onDelete} size="small">
-          <DeleteOutlineIcon fontSize="small" />
-        </IconButton>
+        <DeleteButton label={`حذف پاکت ${name}`} onPress={onDelete} />
       </Box>
       <Box sx={{ my: 1.5 }}>
         <SavingsBar percent={progress} color={colorOf(item)} label={`پیشرفت ${name}`} />
@@ -59,20 +56,9 @@ export function VisionCard({ item, onDelete, onDeposit }: TileProps) {
   return (
     <Paper component="article" aria-label={name} variant="outlined" sx={{ p: 2, borderRadius: 3 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2,
-            display: "grid",
-            placeItems: "center",
-            bgcolor: "#e0e7ff",
-            color: TONE_COLORS.asset,
-            flexShrink: 0,
-          }}
-        >
+        <GlyphSquare size={40} background="#e0e7ff" color={TONE_COLORS.asset}>
           <TrackChangesIcon />
-        </Box>
+        </GlyphSquare>
         <Box sx={{ minWidth: 0, flexGrow: 1 }}>
           <Typography component="h3" sx={{ fontWeight: 800 }}>
             {name}
@@ -81,9 +67,7 @@ export function VisionCard({ item, onDelete, onDeposit }: TileProps) {
             {formatLedgerToman(item.saved)} از {formatLedgerToman(item.target)}
           </Typography>
         </Box>
-        <IconButton aria-label={`حذف چشم‌انداز ${name}`} onClick={onDelete} size="small">
-          <DeleteOutlineIcon fontSize="small" />
-        </IconButton>
+        <DeleteButton label={`حذف چشم‌انداز ${name}`} onPress={onDelete} />
       </Box>
       <Box sx={{ my: 1.5 }}>
         <SavingsBar

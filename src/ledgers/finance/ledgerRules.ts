@@ -378,21 +378,29 @@ export function deleteCard(
 // ---- envelopes, goals and assets -----------------------------------------------------------
 
 type SavingsInput = { name: string; target: string; saved: string };
+type Refusal = Extract<AddResult<never>, { ok: false }>;
+
+/** The checked name and amounts of the envelope and goal forms, or why the press is refused. */
+function readSavingsInput(
+  input: SavingsInput,
+): Refusal | { ok: true; fields: { name: string; target: number; saved: number } } {
+  const name = input.name.trim();
+  if (name === "") return { ok: false, reason: "name" };
+  if (isAmountTooLarge(input.target) || isAmountTooLarge(input.saved))
+    return { ok: false, reason: "tooLarge" };
+  return { ok: true, fields: { name, target: parseAmount(input.target), saved: parseAmount(input.saved) } };
+}
 
 export function addEnvelope(
   envelopes: readonly unknown[],
   input: SavingsInput,
   now: Date,
 ): AddResult<unknown> {
-  const name = input.name.trim();
-  if (name === "") return { ok: false, reason: "name" };
-  if (isAmountTooLarge(input.target) || isAmountTooLarge(input.saved))
-    return { ok: false, reason: "tooLarge" };
+  const read = readSavingsInput(input);
+  if (!read.ok) return read;
   const envelope: SavingsEnvelope = {
     id: now.getTime(),
-    name,
-    target: parseAmount(input.target),
-    saved: parseAmount(input.saved),
+    ...read.fields,
     color: FINANCE_COLORS[LIFE_AREAS[recordsOf(envelopes).length % LIFE_AREAS.length]],
   };
   return { ok: true, list: [...envelopes, envelope] };
@@ -403,15 +411,11 @@ export function addPurchaseVision(
   input: SavingsInput,
   now: Date,
 ): AddResult<unknown> {
-  const name = input.name.trim();
-  if (name === "") return { ok: false, reason: "name" };
-  if (isAmountTooLarge(input.target) || isAmountTooLarge(input.saved))
-    return { ok: false, reason: "tooLarge" };
+  const read = readSavingsInput(input);
+  if (!read.ok) return read;
   const goal: PurchaseVision = {
     id: now.getTime(),
-    name,
-    target: parseAmount(input.target),
-    saved: parseAmount(input.saved),
+    ...read.fields,
     date: now.toISOString(),
   };
   return { ok: true, list: [...goals, goal] };
