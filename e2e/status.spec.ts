@@ -62,6 +62,9 @@ test("a join date of 1 Farvardin 1403 is stored as its Gregorian day", async ({ 
   await dialog.getByLabel("نام همسفر").fill("مریم");
   // The selects start at today, 7 Dey 1405.
   await expect(dialog.getByLabel("سال")).toHaveValue("1405");
+  // What the selects show is in Persian digits; only their values are Latin.
+  await expect(dialog.getByLabel("روز", { exact: true }).locator("option:checked")).toHaveText("۷");
+  await expect(dialog.getByLabel("سال").locator("option:checked")).toHaveText("۱۴۰۵");
   await expect(dialog.getByLabel("سال").locator("option")).toHaveCount(86);
   await dialog.getByLabel("سال").selectOption("1403");
   await dialog.getByLabel("ماه").selectOption({ label: "فروردین" });
