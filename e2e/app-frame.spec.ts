@@ -208,6 +208,26 @@ test.describe("bottom navigation", () => {
       .not.toBe(light);
     await second.close();
   });
+
+  test("an accent chosen in a second window recolours this window's kit buttons", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/todo");
+    const addButton = page.getByRole("button", { name: "افزودن" });
+    await expect(addButton).toHaveCSS("background-color", "rgb(79, 70, 229)");
+
+    const second = await context.newPage();
+    await second.goto("/settings");
+    await second.evaluate(() => {
+      localStorage.setItem(
+        "app_settings_v1",
+        JSON.stringify({ theme: "light", fontScale: 100, accentColor: "#059669", animationMode: "auto" }),
+      );
+    });
+    await expect(addButton).toHaveCSS("background-color", "rgb(5, 150, 105)");
+    await second.close();
+  });
 });
 
 test.describe("screen transitions", () => {
