@@ -16,8 +16,8 @@ function gratitudeScreen(page: Page) {
     card: (text: string) => cards.filter({ hasText: text }),
     input: page.getByRole("textbox", { name: "امروز بابت چه چیزی سپاسگزاری؟" }),
     submit: page.getByRole("button", { name: "ثبت" }),
-    count: page.getByTestId("gratitude-count"),
-    numbers: cards.getByTestId("gratitude-number"),
+    count: page.getByText(/^[۰-۹]+ مورد$/),
+    numbers: cards.getByText(/^[۰-۹]+$/),
     async add(text: string) {
       await this.input.fill(text);
       await this.submit.click();

@@ -52,6 +52,11 @@ const writes = (page: Page) =>
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
 
+const PROGRESS_STATES = /^(آماده شروع|در حال ساخت نظم|پیشروی خوب|نزدیک پایان|دستاورد کامل)$/;
+const progressCard = (page: Page) => page.getByRole("region", { name: "وضعیت امروز" });
+/** The header line: the member's name, " | " and today's long date. */
+const headerLine = (page: Page) => page.locator("header").getByText(/ \| /);
+
 // A small page object: the screen through its visible labels.
 function todoScreen(page: Page) {
   const rows = page.getByRole("list", { name: "کارهای امروز" }).getByRole("listitem");
@@ -60,9 +65,9 @@ function todoScreen(page: Page) {
     row: (text: string) => rows.filter({ hasText: text }),
     /** The row's own button (the delete button sits beside it). */
     toggleOf: (text: string) => rows.filter({ hasText: text }).getByRole("button").first(),
-    percent: page.getByTestId("todo-percent"),
-    state: page.getByTestId("todo-state"),
-    milestone: page.getByTestId("todo-milestone"),
+    percent: progressCard(page).getByText(/^[۰-۹]+٪$/),
+    state: progressCard(page).getByText(PROGRESS_STATES),
+    milestone: page.getByRole("status", { name: "پیام پیشرفت" }),
     empty: page.getByText("در این بخش کاری برای نمایش نیست."),
     input: page.getByRole("textbox", { name: "کار بعدی امروز چیست؟" }),
     chip: (label: string) =>
@@ -304,7 +309,7 @@ test("when midnight passes while the page is open, the list is written under the
   await screen.add("پیش از نیمه شب");
   await expect(screen.rows).toHaveCount(2);
   expect(await storedValue(page, `todos_${D}`)).toBeNull();
-  const before = await page.getByTestId("todo-subtitle").textContent();
+  const before = await headerLine(page).textContent();
 
   // The added message closes after midnight; that redraw finds the new day.
   await page.clock.runFor(3000);
@@ -313,7 +318,7 @@ test("when midnight passes while the page is open, the list is written under the
   expect(map[YESTERDAY].map((i: Item) => i.text)).toEqual(["پیش از نیمه شب", "شب"]);
   expect(map[D]).toEqual(map[YESTERDAY]);
   expect(await storedJson(page, TODAY)).toEqual(map[D]);
-  expect(await page.getByTestId("todo-subtitle").textContent()).not.toBe(before);
+  expect(await headerLine(page).textContent()).not.toBe(before);
 });
 
 test("a full store shows a clear message and keeps the list on screen", async ({ page }) => {
@@ -356,7 +361,7 @@ test("markup in a to-do and in the member's name shows as plain text", async ({ 
   await page.goto("/todo");
   await todoScreen(page).add(markup);
   await expect(todoScreen(page).row(markup)).toBeVisible();
-  await expect(page.getByTestId("todo-subtitle")).toContainText(`<b onmouseover=alert(2)>${markup}</b> | `);
+  await expect(headerLine(page)).toContainText(`<b onmouseover=alert(2)>${markup}</b> | `);
   await todoScreen(page).toggleOf(markup).hover();
   expect(await page.locator("img[src=x], b[onmouseover]").count()).toBe(0);
   expect(dialogs).toEqual([]);
@@ -368,7 +373,7 @@ test("the header names the member and today's Persian date", async ({ page }) =>
   await expect(page.getByRole("heading", { name: "لیست کارهای روزانه" })).toBeVisible();
   await expect(page.getByText("برنامه اقدام امروز")).toBeVisible();
   // 29 December 2026 is Tuesday 8 Dey 1405.
-  const subtitle = plain(await page.getByTestId("todo-subtitle").textContent());
+  const subtitle = plain(await headerLine(page).textContent());
   // The order of the parts is the platform's own Persian formatting.
   expect(subtitle.startsWith("همسفر گمنام | ")).toBe(true);
   for (const part of ["سهشنبه", "۸", "دی", "۱۴۰۵"]) expect(subtitle).toContain(part);

@@ -101,7 +101,7 @@ export default function GratitudePage() {
           }}
         />
         <Stack direction="row" sx={{ mt: 1.5, alignItems: "center", justifyContent: "space-between" }}>
-          <Typography data-testid="gratitude-count" variant="body2" sx={{ color: "text.secondary" }}>
+          <Typography variant="body2" sx={{ color: "text.secondary" }}>
             {`${toPersianDigits(list.length)} مورد`}
           </Typography>
           <Button
@@ -151,7 +151,6 @@ export default function GratitudePage() {
                 }}
               >
                 <Box
-                  data-testid="gratitude-number"
                   sx={{
                     flex: "0 0 auto",
                     width: 30,

@@ -171,7 +171,7 @@ export default function TodoPage() {
           <motion.div
             key="milestone"
             role="status"
-            data-testid="todo-milestone"
+            aria-label="پیام پیشرفت"
             initial={{ opacity: 0, y: -24 }}
             animate={{ opacity: 1, y: 0 }}
             exit={{ opacity: 0, y: -24 }}
@@ -199,7 +199,7 @@ export default function TodoPage() {
         <Typography component="h1" variant="h5" sx={{ fontWeight: 800, mt: 1 }}>
           لیست کارهای روزانه
         </Typography>
-        <Typography data-testid="todo-subtitle" variant="body2" sx={{ color: "text.secondary", mt: 0.5 }}>
+        <Typography variant="body2" sx={{ color: "text.secondary", mt: 0.5 }}>
           {`${userName} | ${longDate(now)}`}
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import { Box, Paper, Typography } from "@mui/material";
 import { motion } from "motion/react";
+import { useId } from "react";
 import { persianPercent, toPersianDigits } from "../../common/digits";
 import { progressState } from "./todoRules";
 
@@ -7,18 +8,22 @@ type TodoProgressCardProps = { percentage: number; done: number; total: number }
 
 export default function TodoProgressCard({ percentage, done, total }: TodoProgressCardProps) {
   const state = progressState(percentage);
+  const captionId = useId();
   return (
-    <Paper elevation={0} sx={{ p: 2, borderRadius: 4, border: 1, borderColor: "divider" }}>
+    <Paper
+      component="section"
+      aria-labelledby={captionId}
+      elevation={0}
+      sx={{ p: 2, borderRadius: 4, border: 1, borderColor: "divider" }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 1 }}>
         <Box>
-          <Typography variant="caption" sx={{ color: "text.secondary" }}>
+          <Typography id={captionId} variant="caption" sx={{ color: "text.secondary" }}>
             وضعیت امروز
           </Typography>
-          <Typography data-testid="todo-state" sx={{ fontWeight: 700, color: state.color }}>
-            {state.label}
-          </Typography>
+          <Typography sx={{ fontWeight: 700, color: state.color }}>{state.label}</Typography>
         </Box>
-        <Typography data-testid="todo-percent" sx={{ fontSize: 28, fontWeight: 800, color: state.color }}>
+        <Typography sx={{ fontSize: 28, fontWeight: 800, color: state.color }}>
           {persianPercent(percentage)}
         </Typography>
       </Box>
