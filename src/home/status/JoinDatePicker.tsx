@@ -15,6 +15,34 @@ type Props = { joinDate: string; now: Date; onChange: (joinDate: string) => void
 
 const nativeSelect = { select: { native: true } } as const;
 
+type PartSelectProps = {
+  label: string;
+  value: number;
+  flex: number;
+  options: [value: number, text: string][];
+  onChange: (value: string) => void;
+};
+
+function PartSelect({ label, value, flex, options, onChange }: PartSelectProps) {
+  return (
+    <TextField
+      select
+      size="small"
+      label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      slotProps={nativeSelect}
+      sx={{ flex }}
+    >
+      {options.map(([v, text]) => (
+        <option key={v} value={v}>
+          {text}
+        </option>
+      ))}
+    </TextField>
+  );
+}
+
 /** Day, month and year of the Jalali calendar; the record keeps the matching Gregorian day. */
 export default function JoinDatePicker({ joinDate, now, onChange }: Props) {
   const parts = pickerPartsOf(joinDate, now);
@@ -31,51 +59,27 @@ export default function JoinDatePicker({ joinDate, now, onChange }: Props) {
   return (
     <Box>
       <Box sx={{ display: "flex", gap: 1 }}>
-        <TextField
-          select
-          size="small"
+        <PartSelect
           label="روز"
           value={parts.day}
-          onChange={(e) => change("day", e.target.value)}
-          slotProps={nativeSelect}
-          sx={{ flex: 1 }}
-        >
-          {Array.from({ length: days }, (_, i) => i + 1).map((day) => (
-            <option key={day} value={day}>
-              {toPersianDigits(day)}
-            </option>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
+          flex={1}
+          options={Array.from({ length: days }, (_, i) => [i + 1, toPersianDigits(i + 1)])}
+          onChange={(v) => change("day", v)}
+        />
+        <PartSelect
           label="ماه"
           value={parts.month}
-          onChange={(e) => change("month", e.target.value)}
-          slotProps={nativeSelect}
-          sx={{ flex: 1.4 }}
-        >
-          {JALALI_MONTHS.map((month, i) => (
-            <option key={month} value={i + 1}>
-              {month}
-            </option>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
+          flex={1.4}
+          options={JALALI_MONTHS.map((month, i) => [i + 1, month])}
+          onChange={(v) => change("month", v)}
+        />
+        <PartSelect
           label="سال"
           value={parts.year}
-          onChange={(e) => change("year", e.target.value)}
-          slotProps={nativeSelect}
-          sx={{ flex: 1.2 }}
-        >
-          {years.map((year) => (
-            <option key={year} value={year}>
-              {toPersianDigits(year)}
-            </option>
-          ))}
-        </TextField>
+          flex={1.2}
+          options={years.map((year) => [year, toPersianDigits(year)])}
+          onChange={(v) => change("year", v)}
+        />
       </Box>
       <Typography sx={{ mt: 1, fontSize: 13, color: "text.secondary" }}>
         {joinDateText(joinDate)}، روز {toPersianDigits(daysSinceJoining(joinDate, now))} ورود به انجمن
