@@ -1,17 +1,20 @@
 import path from "node:path";
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
+import { registerApi } from "./api";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db";
-import { noFaults, registerFaults } from "./faults";
 import { registerInstallStats } from "./install-stats";
 import { registerStatic } from "./static";
-import { registerWorkerTestRoutes } from "./worker-test";
 
 export type ServerOptions = { distDir: string; dataDir: string; testMode: boolean };
 
+/** Adds routes or hooks before the app's own; the test-mode start passes its switches here. */
+export type ServerExtension = (app: FastifyInstance, ctx: ServerContext) => void | Promise<void>;
+
 export async function createServer(
   options: ServerOptions,
+  extend?: ServerExtension,
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   // No request logging: query strings and bodies can carry identifiers and keys.
   const app = Fastify({ logger: false, trustProxy: false });
@@ -19,13 +22,12 @@ export async function createServer(
     distDir: path.resolve(options.distDir),
     dataDir: path.resolve(options.dataDir),
     testMode: options.testMode,
-    faults: noFaults(),
     db: openDatabase(options.dataDir),
   };
   await app.register(compress, { global: true, threshold: 512 });
-  if (ctx.testMode) registerFaults(app, ctx.faults);
+  if (extend) await extend(app, ctx);
   registerInstallStats(app, ctx);
-  if (ctx.testMode) registerWorkerTestRoutes(app, ctx);
+  registerApi(app, ctx);
   await registerStatic(app, ctx.distDir);
   app.addHook("onClose", async () => ctx.db.close());
   return { app, ctx };

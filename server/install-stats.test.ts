@@ -5,6 +5,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { createServer } from "./app";
 import type { ServerContext } from "./context";
+import { installTestMode } from "./test-mode";
 
 // The shared test setup clears the page stores after each test; a server test has none.
 for (const name of ["localStorage", "sessionStorage"] as const) {
@@ -27,7 +28,7 @@ describe("install statistics endpoint", () => {
 
   beforeEach(async () => {
     dataDir = mkdtempSync(path.join(tmpdir(), "install-stats-"));
-    server = await createServer({ distDir: dataDir, dataDir, testMode: true });
+    server = await createServer({ distDir: dataDir, dataDir, testMode: true }, installTestMode);
   });
   afterEach(async () => {
     await server.app.close();

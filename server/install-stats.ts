@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "./context";
-import { sendData } from "./faults";
+import { sendData } from "./reply";
 
 // Install statistics from the Android shell: one row per install, updated at every boot's report.
 // Identifiers are stored but never logged.
@@ -89,6 +89,6 @@ export function registerInstallStats(app: FastifyInstance, ctx: ServerContext): 
       console.error("install report not stored");
       return reply.code(500).send({ success: false, message: "server_error" });
     }
-    return sendData(ctx.faults, request, reply, { success: true });
+    return sendData(ctx, request, reply, { success: true });
   });
 }

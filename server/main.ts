@@ -6,7 +6,9 @@ const distDir = process.env.APP_DIST || process.env.BUILD_DIR || "build";
 const dataDir = process.env.SERVER_DATA || ".server-data";
 const testMode = process.env.TEST_MODE === "1";
 
-const { app } = await createServer({ distDir, dataDir, testMode });
+// The test switches are loaded only when asked for, so a member's server never carries them.
+const extend = testMode ? (await import("./test-mode")).installTestMode : undefined;
+const { app } = await createServer({ distDir, dataDir, testMode }, extend);
 await app.listen({ port, host });
 console.log(`stand-in server on http://${host}:${port}${testMode ? " (test mode)" : ""}`);
 

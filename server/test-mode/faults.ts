@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { ServerContext } from "../context";
 
 // Fault switches let browser tests see the app against a server that is down, slow, failing or
 // answering in the wrong shape. They exist only when the server runs in test mode.
@@ -34,7 +35,13 @@ function isLoopback(address: string | undefined): boolean {
   return address === "127.0.0.1" || address === "::1" || address === "::ffff:127.0.0.1";
 }
 
-export function registerFaults(app: FastifyInstance, faults: Faults): void {
+export function registerFaults(app: FastifyInstance, ctx: ServerContext): Faults {
+  const faults = noFaults();
+  ctx.dataFault = (url) => {
+    if (!applies(faults, url)) return undefined;
+    if (faults.error500) return "error500";
+    return faults.wrongShape ? "wrongShape" : undefined;
+  };
   app.addHook("onRequest", async (request, reply) => {
     if (!applies(faults, request.url)) return;
     if (faults.down) {
@@ -51,21 +58,5 @@ export function registerFaults(app: FastifyInstance, faults: Faults): void {
     Object.assign(faults, noFaults(), body);
     return faults;
   });
-}
-
-/**
- * Sends a data endpoint's JSON answer through the switches: 500 and wrong shape apply here, so every
- * endpoint that answers JSON behaves alike under test.
- */
-export function sendData(
-  faults: Faults | undefined,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  body: unknown,
-) {
-  if (faults && applies(faults, request.url)) {
-    if (faults.error500) return reply.code(500).send({ success: false, message: "server_error" });
-    if (faults.wrongShape) return reply.code(200).send(["unexpected", 42, null]);
-  }
-  return reply.send(body);
+  return faults;
 }

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
-import type { ServerContext } from "./context";
+import { createServer, type ServerExtension } from "../app";
+import type { ServerContext } from "../context";
 
 // Test-only helpers for the offline worker, present only in test mode:
 // - switches per server: hide some paths (a missing precache file), serve a changed worker script
@@ -86,19 +87,26 @@ async function startDownloadHost(port: number): Promise<FastifyInstance> {
   return host;
 }
 
-async function startLane(ctx: ServerContext, port: number, lane: number): Promise<FastifyInstance> {
-  // Loaded late: the server module loads this one.
-  const { createServer } = await import("./app");
-  const { app } = await createServer({
-    distDir: ctx.distDir,
-    dataDir: `${ctx.dataDir}-worker-lane-${lane}`,
-    testMode: true,
-  });
+async function startLane(
+  ctx: ServerContext,
+  port: number,
+  lane: number,
+  installTestMode: ServerExtension,
+): Promise<FastifyInstance> {
+  const { app } = await createServer(
+    { distDir: ctx.distDir, dataDir: `${ctx.dataDir}-worker-lane-${lane}`, testMode: true },
+    installTestMode,
+  );
   await app.listen({ port, host: "127.0.0.1" });
   return app;
 }
 
-export function registerWorkerTestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+/** `installTestMode` is the whole test-mode setup, which each lane gets as its own. */
+export function registerWorkerTestRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  installTestMode: ServerExtension,
+): void {
   const switches = noSwitches();
   const isLane = LANE_SUFFIX.test(ctx.dataDir);
   const helpers: FastifyInstance[] = [];
@@ -181,7 +189,7 @@ export function registerWorkerTestRoutes(app: FastifyInstance, ctx: ServerContex
     for (let lane = 1; lane <= LANES; lane++) {
       const port = helperPort(base, lane);
       try {
-        helpers.push(await startLane(ctx, port, lane));
+        helpers.push(await startLane(ctx, port, lane, installTestMode));
         origins.lanes.push(`http://127.0.0.1:${port}`);
       } catch (error) {
         console.error(`worker test lane ${lane} not started:`, error);
