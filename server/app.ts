@@ -5,6 +5,7 @@ import { registerApi } from "./api";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db";
 import { registerInstallStats } from "./install-stats";
+import { registerRemoteConfig } from "./remote-config";
 import { registerStatic } from "./static";
 
 export type ServerOptions = { distDir: string; dataDir: string; testMode: boolean };
@@ -28,6 +29,7 @@ export async function createServer(
   if (extend) await extend(app, ctx);
   registerInstallStats(app, ctx);
   registerApi(app, ctx);
+  registerRemoteConfig(app, ctx);
   await registerStatic(app, ctx.distDir);
   app.addHook("onClose", async () => ctx.db.close());
   return { app, ctx };
