@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { MemoryRouter, useLocation } from "react-router";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { type AudioPlayer, AudioPlayerProvider, useAudioPlayer } from "./AudioPlayerProvider";
 import type { AudioTrack } from "./audioTypes";
 import { FakeAudio } from "./fakeAudio.test-support";
@@ -51,6 +51,12 @@ function wide(matches: boolean) {
     removeListener: () => undefined,
   }));
 }
+
+// The card is its own unit, loaded on first use: load it once up front so that finding it never
+// waits on a cold import under a busy test run.
+beforeAll(async () => {
+  await import("./MiniPlayerCard");
+}, 30_000);
 
 beforeEach(() => {
   vi.stubGlobal("Audio", FakeAudio);
