@@ -115,7 +115,7 @@ function MeetingCard({
           spacing={1}
           sx={{ alignItems: "center", mt: 1.5, flexWrap: "wrap", rowGap: 1 }}
         >
-          <Stack direction="row" spacing={0.5} sx={{ alignItems: "center", direction: "ltr" }}>
+          <Stack dir="ltr" direction="row" spacing={0.5} sx={{ alignItems: "center" }}>
             <AccessTimeRoundedIcon fontSize="small" />
             <Typography variant="body2" sx={{ fontWeight: 600 }}>
               {toPersianDigits(`${meeting.startLabel} - ${meeting.endLabel}`)}

@@ -73,7 +73,7 @@ export function NotificationCard({
           {!isRead && (
             <Box
               aria-hidden
-              sx={{ position: "absolute", insetBlock: 0, right: 0, width: 4, bgcolor: ACCENT }}
+              sx={{ position: "absolute", top: 0, bottom: 0, left: 0, width: 4, bgcolor: ACCENT }}
             />
           )}
           <Stack direction="row" spacing={1} sx={{ alignItems: "center" }}>
