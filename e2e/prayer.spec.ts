@@ -142,17 +142,18 @@ test("the reader holds the page still, closes on a tap outside but not inside", 
   await expect(screen.reader.dialog).toBeVisible();
   await expect(screen.reader.title).toHaveText(prayer(1).title);
   await expect(screen.reader.dialog.getByText("قدم OV", { exact: true })).toBeVisible();
+  const before = await page.evaluate(() => window.scrollY);
   await page.mouse.move(200, 450);
   await page.mouse.wheel(0, 1500);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+  expect(await page.evaluate(() => window.scrollY)).toBe(before);
 
   await screen.reader.title.click();
   await expect(screen.reader.dialog).toBeVisible();
   await page.mouse.click(6, 6);
   await expect(screen.reader.dialog).toHaveCount(0);
   await page.mouse.wheel(0, 1500);
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(before);
 });
 
 test.describe("the typing reader", () => {
