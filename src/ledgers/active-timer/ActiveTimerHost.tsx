@@ -1,10 +1,10 @@
+import { keyframes } from "@emotion/react";
 import CloseIcon from "@mui/icons-material/Close";
 import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { AnimatePresence, m } from "motion/react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { postToActiveWorker, subscribeWorkerMessages } from "../../bridge/worker-client";
 import { takePendingTimerStops } from "../../bridge/worker-stops";
@@ -27,7 +27,13 @@ import { takeKeptStops } from "./keptStops";
 // completed quarters into the day, ends it at its planned end or at a stop pressed on its
 // notification, and reminds the member to log time at the chosen interval.
 
-type HostToast = { id: number; message: string };
+type HostToast = { id: number; message: string; leaving: boolean };
+
+const LEAVE_MS = 250;
+const enter = keyframes`
+  from { opacity: 0; transform: translateX(100px) scale(0.9); }
+  to { opacity: 1; transform: none; }
+`;
 
 // Above the frame's bars and banners and the screens' dialogs, below the recovery screen.
 const TOAST_LAYER = 1500;
@@ -71,15 +77,26 @@ export default function ActiveTimerHost() {
   const [ready, setReady] = useState(false);
   const toastTimers = useRef(new Set<number>());
 
-  const showHostToast = useCallback((message: string) => {
-    const id = Date.now() + Math.random();
-    setToasts((list) => [...list, { id, message }]);
+  const later = useCallback((run: () => void, ms: number) => {
     const handle = window.setTimeout(() => {
       toastTimers.current.delete(handle);
-      setToasts((list) => list.filter((t) => t.id !== id));
-    }, HOST_TOAST_MS);
+      run();
+    }, ms);
     toastTimers.current.add(handle);
   }, []);
+  const dismiss = useCallback((id: number) => setToasts((list) => list.filter((t) => t.id !== id)), []);
+  const showHostToast = useCallback(
+    (message: string) => {
+      const id = Date.now() + Math.random();
+      setToasts((list) => [...list, { id, message, leaving: false }]);
+      // It slides out the way it came, then goes.
+      later(() => {
+        setToasts((list) => list.map((t) => (t.id === id ? { ...t, leaving: true } : t)));
+        later(() => dismiss(id), LEAVE_MS);
+      }, HOST_TOAST_MS);
+    },
+    [later, dismiss],
+  );
   useEffect(() => {
     const handles = toastTimers.current;
     return () => {
@@ -172,8 +189,6 @@ export default function ActiveTimerHost() {
     return () => window.clearInterval(tick);
   }, [enabled, frequency, soundEnabled, pushEnabled, vibrateEnabled, timer, showHostToast]);
 
-  const dismiss = (id: number) => setToasts((list) => list.filter((t) => t.id !== id));
-
   return (
     <Box
       sx={{
@@ -188,32 +203,33 @@ export default function ActiveTimerHost() {
         pointerEvents: "none",
       }}
     >
-      <AnimatePresence initial={false}>
-        {toasts.map((toast) => (
-          <m.div
-            key={toast.id}
-            layout
-            initial={{ opacity: 0, x: 100, scale: 0.9 }}
-            animate={{ opacity: 1, x: 0, scale: 1 }}
-            exit={{ opacity: 0, x: 100, scale: 0.9 }}
-            style={{ pointerEvents: "auto" }}
-          >
-            <Paper
-              role="status"
-              elevation={6}
-              sx={{ display: "flex", alignItems: "center", gap: 1, py: 1, px: 1.5, borderRadius: 2 }}
-            >
-              <NotificationsActiveIcon color="primary" fontSize="small" />
-              <Typography variant="body2" sx={{ fontWeight: 700, flex: 1 }}>
-                {toast.message}
-              </Typography>
-              <IconButton size="small" aria-label="بستن" onClick={() => dismiss(toast.id)}>
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </Paper>
-          </m.div>
-        ))}
-      </AnimatePresence>
+      {toasts.map((toast) => (
+        <Paper
+          key={toast.id}
+          role="status"
+          elevation={6}
+          sx={{
+            pointerEvents: "auto",
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            py: 1,
+            px: 1.5,
+            borderRadius: 2,
+            animation: `${enter} ${LEAVE_MS}ms ease-out`,
+            transition: `opacity ${LEAVE_MS}ms, transform ${LEAVE_MS}ms`,
+            ...(toast.leaving ? { opacity: 0, transform: "translateX(100px) scale(0.9)" } : {}),
+          }}
+        >
+          <NotificationsActiveIcon color="primary" fontSize="small" />
+          <Typography variant="body2" sx={{ fontWeight: 700, flex: 1 }}>
+            {toast.message}
+          </Typography>
+          <IconButton size="small" aria-label="بستن" onClick={() => dismiss(toast.id)}>
+            <CloseIcon fontSize="small" />
+          </IconButton>
+        </Paper>
+      ))}
     </Box>
   );
 }

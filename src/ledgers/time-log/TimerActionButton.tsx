@@ -11,7 +11,7 @@ import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { AnimatePresence, m } from "motion/react";
+import { m } from "motion/react";
 import { useState } from "react";
 import { isTimeArea, TIME_AREAS } from "../../common/areas";
 import type { ActiveTimer } from "../active-timer/activeTimer";
@@ -80,39 +80,37 @@ export function TimerActionButton({ timer, onStart, onStop, onCloseMenu }: Props
           width: { xs: "90%", sm: 280 },
         }}
       >
-        <AnimatePresence mode="wait" initial={false}>
-          <m.div
-            key={timer ? "running" : "idle"}
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            exit={{ opacity: 0 }}
-            style={{ height: "100%" }}
+        {/* A new face fades in over the place of the old one. */}
+        <m.div
+          key={timer ? "running" : "idle"}
+          initial={{ opacity: 0.2 }}
+          animate={{ opacity: 1 }}
+          style={{ height: "100%" }}
+        >
+          <ButtonBase
+            onClick={() => {
+              if (timer) onStop();
+              else {
+                onCloseMenu();
+                setStartOpen(true);
+              }
+            }}
+            sx={{
+              width: "100%",
+              height: "100%",
+              borderRadius: 4,
+              flexDirection: "column",
+              boxShadow: 6,
+              color: "#fff",
+              bgcolor: timer ? colorOf(timer.activity) : "primary.main",
+            }}
           >
-            <ButtonBase
-              onClick={() => {
-                if (timer) onStop();
-                else {
-                  onCloseMenu();
-                  setStartOpen(true);
-                }
-              }}
-              sx={{
-                width: "100%",
-                height: "100%",
-                borderRadius: 4,
-                flexDirection: "column",
-                boxShadow: 6,
-                color: "#fff",
-                bgcolor: timer ? colorOf(timer.activity) : "primary.main",
-              }}
-            >
-              <Typography variant="caption" sx={{ opacity: 0.9 }}>
-                {timer ? `در حال ضبط - ${timerModeLabel(timer)}` : "فعالیت جدید"}
-              </Typography>
-              <Typography sx={{ fontWeight: 700 }}>{timer ? timer.activity : "شروع کنید"}</Typography>
-            </ButtonBase>
-          </m.div>
-        </AnimatePresence>
+            <Typography variant="caption" sx={{ opacity: 0.9 }}>
+              {timer ? `در حال ضبط - ${timerModeLabel(timer)}` : "فعالیت جدید"}
+            </Typography>
+            <Typography sx={{ fontWeight: 700 }}>{timer ? timer.activity : "شروع کنید"}</Typography>
+          </ButtonBase>
+        </m.div>
       </Box>
 
       <Dialog open={startOpen} onClose={() => setStartOpen(false)} fullWidth maxWidth="xs">
