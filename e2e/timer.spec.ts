@@ -258,6 +258,21 @@ test.describe("the reminder panel", () => {
     expect((await alerts(page)).played).toEqual(["/notify.mp3"]);
   });
 
+  for (const [permission, caption, offersRequest] of [
+    ["granted", "اجازه فعال است", false],
+    ["denied", "اجازه در مرورگر بسته شده", true],
+    ["default", "برای نمایش روی گوشی نیاز به اجازه دارد", true],
+  ] as const) {
+    test(`the push caption with permission ${permission}`, async ({ page }) => {
+      await recordAlerts(page, permission);
+      await page.goto("/time");
+      const log = timeLogTimer(page);
+      await log.openPanel();
+      await expect(log.panel.getByText(caption)).toBeVisible();
+      await expect(log.panelButton("درخواست اجازه پوش")).toHaveCount(offersRequest ? 1 : 0);
+    });
+  }
+
   test("a preview the platform cannot play warns and keeps the choice", async ({ page }) => {
     await page.goto("/time");
     const log = timeLogTimer(page);
@@ -278,9 +293,6 @@ test.describe("the reminder panel", () => {
     for (const name of ["۱۵ دقیقه", "۳۰ دقیقه", "۴۵ دقیقه", "۶۰ دقیقه"]) {
       await expect(log.panelButton(name)).toHaveAttribute("aria-pressed", "false");
     }
-    // Permission not yet asked: the caption says so and offers the request.
-    await expect(log.panel.getByText("برای نمایش روی گوشی نیاز به اجازه دارد")).toBeVisible();
-    await expect(log.panelButton("درخواست اجازه پوش")).toBeVisible();
     await log.panelButton("تست پوش، صدا و ویبره").click();
     await expect
       .poll(async () => plain(await log.message.textContent()))
