@@ -326,9 +326,10 @@ test.describe("the app-wide host", () => {
     await openHome(page, at("10:10:00"), {
       active_time_logger: timerText("کسب و کار", at("10:10:00"), { durationMinutes: 30 }),
     });
+    // Folds every 30 s from the mount, which comes a moment after 10:10.
     await page.clock.runFor("14:10");
     expect(await storedDay(page, DAY)).toEqual([]);
-    await page.clock.runFor("01:00");
+    await page.clock.runFor("01:30");
     expect(await storedDay(page, DAY)).toEqual(["10:00 کسب و کار"]);
     await page.clock.runFor("15:00");
     await expect.poll(() => storedValue(page, "active_time_logger")).toBeNull();

@@ -10,7 +10,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { toPersianDigits } from "../../common/digits";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { reminderFrequencyChoices } from "./reminderSettings";
@@ -76,7 +76,7 @@ function SwitchRow({
   );
 }
 
-export function ReminderSettingsPanel({
+export const ReminderSettingsPanel = memo(function ReminderSettingsPanel({
   timer,
   settings,
   permission,
@@ -219,4 +219,4 @@ export function ReminderSettingsPanel({
       </Collapse>
     </Card>
   );
-}
+});

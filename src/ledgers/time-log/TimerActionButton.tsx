@@ -12,7 +12,7 @@ import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { m } from "motion/react";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { isTimeArea, TIME_AREAS } from "../../common/areas";
 import type { ActiveTimer } from "../active-timer/activeTimer";
 import { timeAreaColors } from "../time-cells";
@@ -44,7 +44,13 @@ const Dot = ({ color }: { color: string }) => (
   />
 );
 
-export function TimerActionButton({ timer, onStart, onStop, onCloseMenu }: Props) {
+// Drawn again only when the timer changes: a chosen cell redraws the page, not this button.
+export const TimerActionButton = memo(function TimerActionButton({
+  timer,
+  onStart,
+  onStop,
+  onCloseMenu,
+}: Props) {
   const theme = useTheme();
   const [startOpen, setStartOpen] = useState(false);
   const [durationOpen, setDurationOpen] = useState(false);
@@ -207,4 +213,4 @@ export function TimerActionButton({ timer, onStart, onStop, onCloseMenu }: Props
       </Dialog>
     </>
   );
-}
+});
