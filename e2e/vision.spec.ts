@@ -192,6 +192,7 @@ test.describe("refused writes are told", () => {
     await screen.create("سفر");
     await screen.addNoteText("بلیت گرفتم");
     await expect(screen.notes).toHaveCount(1);
+    await expect(screen.noteInput).toHaveValue("");
     await screen.back.click();
     page.once("dialog", (dialog) => dialog.accept());
     await screen.card("قدیمی").getByRole("button", { name: "حذف" }).click();
@@ -324,16 +325,21 @@ test.describe("the screen", () => {
     await screen.stepToggle(2).click();
     await expect(page.getByText("100%")).toBeVisible();
     await expect(screen.stepToggle(2)).toHaveAttribute("title", "انجام شده");
-    const saved = (await databaseVisions(page))?.[0].steps as Record<string, unknown>[];
-    expect(saved[2]).toMatchObject({ done: true, doneAt: WEDNESDAY.getTime() });
+    // The screen shows an edit before its save completes.
+    await expect
+      .poll(async () => ((await databaseVisions(page))?.[0].steps as Record<string, unknown>[])[2])
+      .toMatchObject({ done: true, doneAt: WEDNESDAY.getTime() });
 
     await screen.stepToggle(0).click();
-    expect(((await mirror(page))[0].steps as Record<string, unknown>[])[0]).toEqual({
-      id: "s0",
-      text: "اول",
-      done: false,
-      createdAt: 1000,
-    });
+    await expect(screen.stepToggle(0)).toHaveAttribute("title", "انجام نشده");
+    await expect
+      .poll(async () => ((await mirror(page))[0].steps as Record<string, unknown>[])[0])
+      .toEqual({
+        id: "s0",
+        text: "اول",
+        done: false,
+        createdAt: 1000,
+      });
     await screen.stepToggle(0).click();
     await screen.back.click();
     await expect(card).toContainText("100%");
@@ -371,6 +377,7 @@ test.describe("the screen", () => {
 
     await card.getByRole("button", { name: "مدیریت" }).click();
     await screen.addNoteText("یادداشت");
+    await expect(screen.noteInput).toHaveValue("");
     expect((await databaseVisions(page))?.[0]).toEqual({
       id: "r1",
       title: "توسعه کار",

@@ -40,6 +40,12 @@ class PersianDigitsAdapter extends AdapterDateFnsJalali {
     super(...args);
     const byKey = this.format;
     this.format = (value, formatKey) => toPersianDigits(byKey(value, formatKey));
+    // The calendar's month heading is formatted by string; no field format has a blank in it.
+    const byString = this.formatByString;
+    this.formatByString = (value, formatString) =>
+      formatString.includes(" ")
+        ? toPersianDigits(byString(value, formatString))
+        : byString(value, formatString);
   }
 }
 
