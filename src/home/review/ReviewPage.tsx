@@ -127,6 +127,34 @@ function exportLayout(copy: HTMLElement) {
   set(".review-reports", "0.75fr 0.75fr 1fr");
 }
 
+/**
+ * Draws a copy of the export area laid out for the picture, off-screen in a 1200 px window, so
+ * the page itself never changes; the copy goes whatever happens.
+ */
+async function drawExportCopy(
+  area: HTMLElement,
+  drawElement: typeof import("../../tools/report-export/pageCanvas").drawElement,
+): Promise<HTMLCanvasElement> {
+  const holder = document.createElement("div");
+  holder.setAttribute("aria-hidden", "true");
+  Object.assign(holder.style, {
+    position: "fixed",
+    top: "0",
+    left: "-99999px",
+    width: "1200px",
+    zIndex: "-1",
+  });
+  const copy = area.cloneNode(true) as HTMLElement;
+  exportLayout(copy);
+  holder.appendChild(copy);
+  document.body.appendChild(holder);
+  try {
+    return await drawElement(copy, { backgroundColor: "#0f172a", scale: 1.6, width: 1080 });
+  } finally {
+    holder.remove();
+  }
+}
+
 export default function ReviewPage() {
   const [opened] = useState(() => new Date());
   const [profileName] = useState(() => readStoredProfile(new Date()).profile.name);
@@ -157,12 +185,7 @@ export default function ReviewPage() {
         import("../../tools/report-export/pageCanvas"),
         import("../../tools/report-export/exportReportImage"),
       ]);
-      const canvas = await drawElement(area, {
-        backgroundColor: "#0f172a",
-        scale: 1.6,
-        width: 1080,
-        onClone: exportLayout,
-      });
+      const canvas = await drawExportCopy(area, drawElement);
       await exportReportImage({
         canvas,
         fileName: reviewImageName(period, reference),
