@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { communityActions } from "./content/community";
 import { meetingActions } from "./content/meetings";
 import type { ServerContext } from "./context";
 import { sendData } from "./reply";
@@ -22,6 +23,7 @@ export class ApiError {
 
 const actions: ApiActions = {
   ...meetingActions,
+  ...communityActions,
 };
 
 export const API_PATH = "/api.php";
