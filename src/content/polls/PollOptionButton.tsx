@@ -82,10 +82,16 @@ export function PollOptionButton({
       {voted && (
         <Typography
           variant="body2"
-          sx={{ position: "relative", color: "text.secondary", whiteSpace: "nowrap" }}
+          sx={{
+            position: "relative",
+            color: "text.secondary",
+            whiteSpace: "nowrap",
+            display: "flex",
+            gap: 1,
+          }}
         >
-          {`${toPersianDigits(leadingVotes(option.votes) ?? 0)} رأی`}
-          <Box component="span" sx={{ fontWeight: 800, color: "text.primary", ms: 1 }}>
+          <span>{`${toPersianDigits(leadingVotes(option.votes) ?? 0)} رأی`}</span>
+          <Box component="span" sx={{ fontWeight: 800, color: "text.primary" }}>
             {persianPercent(share)}
           </Box>
         </Typography>

@@ -205,7 +205,7 @@ function DocumentViewer({
           dir="rtl"
           sx={{
             whiteSpace: "pre-wrap",
-            textAlign: "right",
+            textAlign: "start",
             lineHeight: 2,
             fontSize: `${textSize}px`,
             overflowWrap: "anywhere",
