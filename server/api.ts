@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { audioActions } from "./content/audio";
 import { communityActions } from "./content/community";
 import { meetingActions } from "./content/meetings";
 import type { ServerContext } from "./context";
@@ -22,6 +23,7 @@ export class ApiError {
 }
 
 const actions: ApiActions = {
+  ...audioActions,
   ...meetingActions,
   ...communityActions,
 };
