@@ -1,7 +1,8 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from "@playwright/test";
+import type { APIRequestContext, Page, Request } from "@playwright/test";
 import { pollsScreen } from "./screens/polls";
-import { answerAction, failAction, restoreAction } from "./support/contentReplies";
+import { answerAction, stopAnswering } from "./support/contentReplies";
 import { plain, seedStore, storedValue } from "./support/page";
+import { expect, type Remote, test } from "./support/remote";
 import { serverOrigin } from "./support/server";
 
 type Option = { id: number; option_text: string; votes: number };
@@ -85,13 +86,17 @@ test.describe("polls", () => {
   });
 
   test.describe("a vote that does not count leaves the buttons enabled", () => {
-    const cases: [string, (page: Page) => Promise<void>, string][] = [
+    const cases: [string, (page: Page, remote: Remote) => Promise<void>, string][] = [
       [
         "refused with an empty message",
         (page) => answerAction(page, "submit_vote", { status: "error", message: "" }),
         "ثبت رأی با خطا مواجه شد.",
       ],
-      ["no connection", (page) => failAction(page, "submit_vote", "down"), "خطای شبکه! رأی شما ثبت نشد."],
+      [
+        "no connection",
+        (_page, remote) => remote.faults({ down: true, paths: ["/api.php?action=submit_vote"] }),
+        "خطای شبکه! رأی شما ثبت نشد.",
+      ],
       [
         "an answer that is not JSON",
         async (page) => {
@@ -101,9 +106,9 @@ test.describe("polls", () => {
       ],
     ];
     for (const [name, arrange, text] of cases) {
-      test(name, async ({ page }) => {
+      test(name, async ({ page, remote }) => {
         await answerAction(page, "get_active_poll", poll(50, [4, 6]));
-        await arrange(page);
+        await arrange(page, remote);
         const screen = pollsScreen(page);
         await page.goto("/polls");
         await screen.option("گزینه 1").click();
@@ -117,6 +122,7 @@ test.describe("polls", () => {
 
   test("reloads every 30 s; a failure banner stays above the poll until the next good load", async ({
     page,
+    remote,
   }) => {
     await page.clock.install({ time: new Date("2026-12-28T10:00:00+03:30") });
     const gets = watch(page, "get_active_poll");
@@ -128,8 +134,8 @@ test.describe("polls", () => {
     await expect(screen.confirmed).toBeVisible();
     expect(gets).toHaveLength(1);
 
-    await page.unroute(/action=get_active_poll/);
-    await failAction(page, "get_active_poll", "error500");
+    await stopAnswering(page, "get_active_poll");
+    await remote.faults({ error500: true, paths: ["/api.php?action=get_active_poll"] });
     await page.clock.runFor(30_000);
     await expect(screen.banner).toBeVisible();
     // What was loaded before stays on the screen under the banner.
@@ -138,7 +144,7 @@ test.describe("polls", () => {
     expect(recents).toHaveLength(2);
 
     // A new poll arrives with the next load: not voted, buttons enabled, banner gone.
-    await restoreAction(page, "get_active_poll");
+    await remote.faults({});
     await answerAction(page, "get_active_poll", poll(60, [1, 1, 1]));
     await page.clock.runFor(30_000);
     await expect(screen.banner).toHaveCount(0);

@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { publicationsScreen } from "./screens/publications";
-import { answerAction, failAction } from "./support/contentReplies";
+import { answerAction } from "./support/contentReplies";
+import { expect, test } from "./support/remote";
 import { serverOrigin } from "./support/server";
 
 const ARTICLE = "درآمد روشن: تجربه یک همسفر از قدم اول";
@@ -114,8 +114,8 @@ test.describe("publications", () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
-  test("a network failure lists the two samples under the line that says so", async ({ page }) => {
-    await failAction(page, "get_documents", "down");
+  test("a network failure lists the two samples under the line that says so", async ({ page, remote }) => {
+    await remote.faults({ down: true, paths: ["/api.php?action=get_documents"] });
     const screen = publicationsScreen(page);
     await page.goto("/nashriat");
     await expect(screen.samplesNote).toBeVisible();
