@@ -144,10 +144,49 @@ test("an unreadable map is left as it is, and entries of the wrong shape are ski
   await screen.add("نوشتن گزارش");
   await expect(screen.rows).toHaveCount(2);
   expect(await storedValue(page, MAP)).toBe("{broken");
-  expect((await storedJson(page, `todos_${D}`)).map((i: Item) => i.text)).toEqual([
+  // What the list cannot show is still written back, in its place.
+  const day = await storedJson(page, `todos_${D}`);
+  expect(day.map((i: Item | null) => (i === null || typeof i === "number" ? i : i.text))).toEqual([
     "نوشتن گزارش",
+    null,
+    7,
     "خواندن کتاب",
   ]);
+});
+
+test("a to-do with a text id and one without a date survive opening, an add and a delete", async ({
+  page,
+}) => {
+  await pinMorning(page);
+  const textId = {
+    id: "17",
+    text: "شناسه متنی",
+    cat: "فوری و مهم",
+    done: false,
+    createdAt: "2026-12-28T06:00:00.000Z",
+  };
+  const undated = { id: 5, text: "بی‌تاریخ", done: false };
+  const list = [textId, item(3, "خواندن کتاب"), undated];
+  await seedStore(page, { [MAP]: json({ [D]: list }) });
+  await page.goto("/todo");
+  const screen = todoScreen(page);
+  await screen.expectTexts(["خواندن کتاب", "بی‌تاریخ"]);
+  for (const key of [`todos_${D}`, TODAY]) await expect.poll(() => storedJson(page, key)).toEqual(list);
+  expect((await storedJson(page, MAP))[D]).toEqual(list);
+
+  await screen.add("نوشتن گزارش");
+  await screen.expectTexts(["نوشتن گزارش", "خواندن کتاب", "بی‌تاریخ"]);
+  await screen.row("خواندن کتاب").getByRole("button", { name: "حذف" }).click();
+  await screen.expectTexts(["نوشتن گزارش", "بی‌تاریخ"]);
+
+  for (const stored of [
+    await storedJson(page, `todos_${D}`),
+    await storedJson(page, TODAY),
+    (await storedJson(page, MAP))[D],
+  ]) {
+    expect(stored.map((i: Item) => i.text)).toEqual(["نوشتن گزارش", "شناسه متنی", "بی‌تاریخ"]);
+    expect(stored.slice(1)).toEqual([textId, undated]);
+  }
 });
 
 test("the member adds, marks done and back, filters and deletes, and it all survives a reload", async ({

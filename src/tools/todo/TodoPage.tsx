@@ -32,7 +32,14 @@ import {
   type TodoFilter,
   toggleTodo,
 } from "./todoRules";
-import { isTodoListKey, loadTodos, resolveUserName, type TodoItem, writeTodos } from "./todoStore";
+import {
+  isTodoListKey,
+  loadTodos,
+  resolveUserName,
+  type TodoEntry,
+  type TodoItem,
+  writeTodos,
+} from "./todoStore";
 
 const STATUS_MS = 2500;
 const MILESTONE_MS = 3600;
@@ -79,7 +86,7 @@ export default function TodoPage() {
   const now = new Date();
   const dayKey = localDateKey(now);
 
-  const [list, setList] = useState<TodoItem[]>(() => loadTodos(dayKey, now));
+  const [list, setList] = useState<TodoEntry[]>(() => loadTodos(dayKey, now));
   const [input, setInput] = useState("");
   const [category, setCategory] = useState(TODO_CATEGORIES[0].label);
   const [filter, setFilter] = useState<TodoFilter>("all");
@@ -93,7 +100,7 @@ export default function TodoPage() {
   const unsaved = useRef(false);
 
   const persist = useCallback(
-    (day: string, next: readonly TodoItem[]): boolean => {
+    (day: string, next: readonly TodoEntry[]): boolean => {
       writtenDay.current = day;
       const { ok } = writeTodos(day, next);
       unsaved.current = !ok;
@@ -131,7 +138,7 @@ export default function TodoPage() {
   useWindowEvents(["focus"], reload);
   useWindowEvents(["storage"], onStorage);
 
-  const change = (next: TodoItem[]): boolean => {
+  const change = (next: TodoEntry[]): boolean => {
     setList(next);
     return persist(localDateKey(new Date()), next);
   };

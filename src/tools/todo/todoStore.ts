@@ -1,4 +1,5 @@
 import { utcDateKey } from "../../common/dayKeys";
+import { KeptEntry, type ListEntry, readEntries, storedFormOf } from "../../common/keptEntries";
 import { isRecord, readStoredText, writeStoredText } from "../../common/stored";
 import { USER_PROFILE_KEY } from "../../home/status/profileKeys";
 import { TODO_MAP_KEY, TODO_TODAY_KEY, todoDayKey } from "./todoKeys";
@@ -16,8 +17,9 @@ export type TodoItem = {
 };
 
 /**
- * One stored entry as an item, or undefined when it cannot be one (null, a number, no text or id).
- * Other fields are kept as stored so that a write-back loses nothing the other screens read.
+ * One stored entry as an item, or undefined when it cannot be one (null, a number, no text, an id
+ * that is not a number). Such entries are kept aside and written back as they were; the defaults
+ * filled in here are for showing only and reach the store only on an item the member changed.
  */
 export function asTodoItem(raw: unknown): TodoItem | undefined {
   if (!isRecord(raw)) return undefined;
@@ -34,14 +36,13 @@ export function asTodoItem(raw: unknown): TodoItem | undefined {
   };
 }
 
-/** The items of a stored list, skipping entries of the wrong shape. */
-export function todoItemsOf(list: readonly unknown[]): TodoItem[] {
-  const items: TodoItem[] = [];
-  for (const raw of list) {
-    const item = asTodoItem(raw);
-    if (item) items.push(item);
-  }
-  return items;
+/** A day's list as read: the items it shows and, in their places, the entries it cannot show. */
+export type TodoEntry = ListEntry<TodoItem>;
+export { KeptEntry };
+
+/** The entries of a stored list; an entry that cannot be an item is kept as it was stored. */
+export function todoItemsOf(list: readonly unknown[]): TodoEntry[] {
+  return readEntries(list, asTodoItem);
 }
 
 function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
@@ -58,7 +59,7 @@ function parseJson(text: string | null): { ok: true; value: unknown } | { ok: fa
  * list stays cleared), else the first readable list under the day's key, the UTC day's key and the
  * last-written list, else nothing. `now` gives the UTC day.
  */
-export function loadTodos(dayKey: string, now: Date): TodoItem[] {
+export function loadTodos(dayKey: string, now: Date): TodoEntry[] {
   const map = parseJson(readStoredText(TODO_MAP_KEY));
   if (map.ok && isRecord(map.value) && Array.isArray(map.value[dayKey])) {
     return todoItemsOf(map.value[dayKey] as unknown[]);
@@ -81,8 +82,9 @@ export type TodoWriteResult = {
  * Writes the day's list under its three keys, in the order other screens expect: the day's key, the
  * last-written list, then the day's entry of the map. A map that cannot be read is never replaced.
  */
-export function writeTodos(dayKey: string, list: readonly TodoItem[]): TodoWriteResult {
-  const text = JSON.stringify(list);
+export function writeTodos(dayKey: string, list: readonly TodoEntry[]): TodoWriteResult {
+  const stored = storedFormOf(list);
+  const text = JSON.stringify(stored);
   const dayOk = writeStoredText(todoDayKey(dayKey), text);
   const todayOk = writeStoredText(TODO_TODAY_KEY, text);
 
@@ -95,7 +97,7 @@ export function writeTodos(dayKey: string, list: readonly TodoItem[]): TodoWrite
     if (!parsed.ok || !isRecord(parsed.value)) return { ok: dayOk && todayOk, mapSkipped: true };
     map = parsed.value;
   }
-  map[dayKey] = list;
+  map[dayKey] = stored;
   const mapOk = writeStoredText(TODO_MAP_KEY, JSON.stringify(map));
   return { ok: dayOk && todayOk && mapOk, mapSkipped: false };
 }
