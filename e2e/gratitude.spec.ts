@@ -132,6 +132,21 @@ test("entries of the wrong shape are skipped; the rest show", async ({ page }) =
   await expect(screen.numbers).toHaveText(["۲", "۱"]);
 });
 
+test("an entry with a text id, and one without an id, survive an add and a delete", async ({ page }) => {
+  const textId = { id: "1735000000000", text: "شناسه متنی", date: "2024-12-24T00:26:40.000Z" };
+  const noId = { text: "بی‌شناسه", createdAt: "2024-12-20T00:00:00.000Z" };
+  await seedStore(page, { [KEY]: JSON.stringify([textId, entry(2, "دو"), noId, entry(1, "یک")]) });
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await screen.add("سلامتی");
+  await expect(screen.cards.locator("p")).toHaveText(["سلامتی", "دو", "یک"]);
+  page.once("dialog", (dialog) => void dialog.accept());
+  await screen.card("دو").getByRole("button", { name: "حذف" }).click();
+  await expect(screen.cards.locator("p")).toHaveText(["سلامتی", "یک"]);
+  const stored = (await storedList(page)) as unknown[];
+  expect(stored.slice(1)).toEqual([textId, noId, entry(1, "یک")]);
+});
+
 test("a full store shows a clear message and keeps the entry on screen", async ({ page }) => {
   await page.addInitScript((key) => {
     const setItem = Storage.prototype.setItem;

@@ -18,11 +18,12 @@ import { AnimatePresence, motion } from "motion/react";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { toPersianDigits } from "../../common/digits";
+import { shownEntries } from "../../common/keptEntries";
 import {
   addGratitude,
   deleteGratitude,
   entryNumber,
-  type GratitudeEntry,
+  type GratitudeList,
   readGratitudes,
   writeGratitudes,
 } from "./gratitudeStore";
@@ -37,14 +38,14 @@ function shortDate(iso: string): string {
 
 export default function GratitudePage() {
   const navigate = useNavigate();
-  const [list, setList] = useState<GratitudeEntry[] | null>(null);
+  const [entries, setEntries] = useState<GratitudeList | null>(null);
   const [input, setInput] = useState("");
   const [notSaved, setNotSaved] = useState(false);
 
   // Read once on opening; another window's changes show the next time the page opens.
-  useEffect(() => setList(readGratitudes().list), []);
+  useEffect(() => setEntries(readGratitudes().entries), []);
 
-  if (list === null) {
+  if (entries === null) {
     return (
       <Box sx={{ minHeight: "60vh", display: "grid", placeItems: "center" }}>
         <CircularProgress aria-label="در حال بارگذاری" />
@@ -52,20 +53,22 @@ export default function GratitudePage() {
     );
   }
 
-  const save = (next: GratitudeEntry[]) => {
-    setList(next);
+  const list = shownEntries(entries);
+
+  const save = (next: GratitudeList) => {
+    setEntries(next);
     setNotSaved(!writeGratitudes(next));
   };
 
   const submit = () => {
-    const next = addGratitude(list, input, new Date());
+    const next = addGratitude(entries, input, new Date());
     if (!next) return;
     setInput("");
     save(next);
   };
 
   const remove = (id: number) => {
-    if (window.confirm("حذف شود؟")) save(deleteGratitude(list, id));
+    if (window.confirm("حذف شود؟")) save(deleteGratitude(entries, id));
   };
 
   return (
