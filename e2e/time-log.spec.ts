@@ -189,6 +189,33 @@ test("day moves step over the 25-hour day of 21 September 2022", async ({ page }
   await expect.poll(() => storedValue(page, "activityStats-1401-06-28")).toBe(EMPTY_DAY);
 });
 
+test("a store that refuses writes: a picked cell and the copy show the notice, never a success", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith("cell-")) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, key, value);
+    };
+  });
+  const log = await openAt(page, "2024-03-20T06:50:00Z", { "cell-1402-12-29-08:00-00": "خانواده" });
+  const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
+  await expect(notice).toHaveCount(0);
+
+  await log.choose("10:00", "15", "کسب و کار");
+  await expect(notice).toBeVisible();
+  // The refused choice stays on screen through a re-read, and the notice with it.
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  await expect(log.cell("10:00", "15")).toHaveText("کسب و کار");
+  expect(await storedValue(page, "cell-1403-01-01-10:00-15")).toBeNull();
+
+  await log.dayBar.getByRole("button", { name: "کپی دیروز" }).click();
+  await expect(notice).toBeVisible();
+  await expect(page.getByText("برنامه دیروز روی این روز کپی شد")).toHaveCount(0);
+  expect(await storedValue(page, "cell-1403-01-01-08:00-00")).toBeNull();
+});
+
 test("copying replaces the shown day with the day before it, not with yesterday", async ({ page }) => {
   const log = await openAt(page, "2024-03-20T06:50:00Z", {
     // The day before 1403-01-01 is 1402-12-29, the day before that 1402-12-28.
