@@ -86,12 +86,15 @@ test.describe("routes", () => {
     await expect(page.getByText("در حال فراخوانی ابزارها...")).toHaveCount(0);
   });
 
-  test("an unknown path shows the frame with no screen and no active tab", async ({ page }) => {
-    await page.goto("/no-such-screen");
-    await expect(nav(page)).toBeVisible();
-    await expect(screenSlot(page)).toHaveCount(0);
-    await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
-  });
+  // Paths are matched whole and letter for letter, so a near-miss is as unknown as any other.
+  for (const path of ["/no-such-screen", "/TIME", "/time/", "/Music/"]) {
+    test(`an unknown path (${path}) shows the frame with no screen and no active tab`, async ({ page }) => {
+      await page.goto(path);
+      await expect(nav(page)).toBeVisible();
+      await expect(screenSlot(page)).toHaveCount(0);
+      await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
+    });
+  }
 
   test("the audio archive has no bottom bar; the time log has one", async ({ page }) => {
     await page.goto("/music");

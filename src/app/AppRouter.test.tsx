@@ -63,6 +63,10 @@ test.each([
     "/nowhere",
     ["timer-host", "config-gate", "sync-host", "mobile-gate", "mini-player", "assistant", "bottom-nav"],
   ],
+  ...["/TIME", "/time/", "/Music/", "/time/extra", "/music/"].map((path): [string, string[]] => [
+    path,
+    ["timer-host", "config-gate", "sync-host", "mobile-gate", "mini-player", "assistant", "bottom-nav"],
+  ]),
   [
     "/developer",
     [

@@ -59,35 +59,50 @@ function ScreenLoading() {
   );
 }
 
+/**
+ * Paths are matched whole and letter for letter: "/TIME", "/time/" and "/time/x" are no screen's,
+ * so they show the frame alone, as any unknown path does.
+ */
+function isRoutedPath(path: string): boolean {
+  return (
+    Object.hasOwn(lazyPageTable, path) ||
+    path === "/settings" ||
+    (REDIRECTS_TO_SETTINGS as readonly string[]).includes(path)
+  );
+}
+
 function RouteOutlet() {
   const location = useLocation();
+  const routed = isRoutedPath(location.pathname);
   return (
     <Suspense fallback={<ScreenLoading />}>
       <AnimatePresence mode="wait">
-        <Routes location={location} key={location.pathname}>
-          {Object.entries(lazyPageTable).map(([path, Screen]) => (
+        {routed && (
+          <Routes location={location} key={location.pathname}>
+            {Object.entries(lazyPageTable).map(([path, Screen]) => (
+              <Route
+                key={path}
+                path={path}
+                element={
+                  <PageTransition>
+                    <Screen />
+                  </PageTransition>
+                }
+              />
+            ))}
             <Route
-              key={path}
-              path={path}
+              path="/settings"
               element={
                 <PageTransition>
-                  <Screen />
+                  <SettingsPage />
                 </PageTransition>
               }
             />
-          ))}
-          <Route
-            path="/settings"
-            element={
-              <PageTransition>
-                <SettingsPage />
-              </PageTransition>
-            }
-          />
-          {REDIRECTS_TO_SETTINGS.map((path) => (
-            <Route key={path} path={path} element={<Navigate to="/settings" replace />} />
-          ))}
-        </Routes>
+            {REDIRECTS_TO_SETTINGS.map((path) => (
+              <Route key={path} path={path} element={<Navigate to="/settings" replace />} />
+            ))}
+          </Routes>
+        )}
       </AnimatePresence>
     </Suspense>
   );
