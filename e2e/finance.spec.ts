@@ -183,6 +183,55 @@ test("older transactions and assets are stored in the current shape; cards, enve
   await expect(envelope).toContainText("۳۰۰,۰۰۰ تومان");
 });
 
+test("a date in epoch milliseconds and a text id are kept as stored, and the day shows in Jalali", async ({
+  page,
+}) => {
+  const txn = {
+    id: "txn-17",
+    type: "expense",
+    amount: 9000,
+    title: "کتاب",
+    area: "خانواده",
+    color: "#2563eb",
+    cardId: null,
+    cardName: "بدون کارت",
+    date: 1735000000000,
+  };
+  const asset = { id: "a-1", name: "طلا", value: 300000, date: 1735000000000 };
+  await seedStore(page, { [TXNS]: JSON.stringify([txn]), [ASSETS]: JSON.stringify([asset]) });
+  await openLedger(page);
+  await expect.poll(() => storedValue(page, CARDS)).toBe("[]");
+  expect(await stored(page, TXNS)).toEqual([txn]);
+  expect(await stored(page, ASSETS)).toEqual([asset]);
+  // 1735000000000 is 24 Dec 2024, 4 Dey 1403 in Tehran.
+  const recent = page.getByRole("region", { name: z("فعالیت‌های اخیر", true) });
+  await expect(recent.getByRole("listitem").first()).toContainText("خانواده، بدون کارت، ۰۴ دی");
+  await tab(page, "ثبت").click();
+  await expect(page.getByRole("listitem").filter({ hasText: "کتاب" })).toContainText("۱۴۰۳/۱۰/۰۴");
+  await tab(page, "دارایی").click();
+  await expect(page.getByRole("listitem").filter({ hasText: "طلا" })).toContainText("۱۴۰۳/۱۰/۰۴");
+});
+
+test("digits inserted in the middle of an amount land where they are typed", async ({ page }) => {
+  await openLedger(page);
+  await tab(page, "ثبت").click();
+  const amount = page.getByLabel("مبلغ", { exact: true });
+  await amount.fill("1000000");
+  await expect(amount).toHaveValue("۱,۰۰۰,۰۰۰");
+  await amount.press("Home");
+  await amount.press("ArrowRight");
+  await amount.pressSequentially("57");
+  await expect(amount).toHaveValue("۱۵۷,۰۰۰,۰۰۰");
+  // Deleting across a separator keeps the place too.
+  await amount.press("Backspace");
+  await amount.pressSequentially("8");
+  await expect(amount).toHaveValue("۱۵۸,۰۰۰,۰۰۰");
+  await page.getByLabel("عنوان", { exact: true }).fill("اجاره");
+  await page.getByRole("button", { name: "ثبت تراکنش" }).click();
+  await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toBeVisible();
+  expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.amount)).toEqual([158000000]);
+});
+
 test("an expense without a card opens the cash wallet, and the next one goes to the same wallet", async ({
   page,
 }) => {
@@ -512,6 +561,39 @@ test("a store that refuses the write is reported instead of failing silently", a
   await expect(page.getByRole("listitem").filter({ hasText: "نان" })).toBeVisible();
   await expect(notice).toBeVisible();
   expect(await storedValue(page, TXNS)).toBeNull();
+});
+
+test("with the store full a recording tells only the failure, keeps its form, and is kept by the press again", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    const w = window as unknown as { refuse: boolean };
+    w.refuse = true;
+    Storage.prototype.setItem = function (k: string, value: string) {
+      if (w.refuse && k.startsWith("finance_pro_")) throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, k, value);
+    };
+  });
+  await openLedger(page);
+  const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
+  await tab(page, "ثبت").click();
+  await record(page, T0, "7000", "نان");
+  await expect(notice).toBeVisible();
+  await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toHaveCount(0);
+  await expect(page.getByLabel("مبلغ", { exact: true })).toHaveValue("۷,۰۰۰");
+  await expect(page.getByLabel("عنوان", { exact: true })).toHaveValue("نان");
+
+  // Room again: the same press keeps the one recording, not a second one.
+  await page.evaluate(() => {
+    (window as unknown as { refuse: boolean }).refuse = false;
+  });
+  await page.getByRole("button", { name: "ثبت تراکنش" }).click();
+  await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toBeVisible();
+  await expect(notice).toBeHidden();
+  await expect(page.getByLabel("عنوان", { exact: true })).toHaveValue("");
+  expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.title)).toEqual(["نان"]);
+  expect(((await stored(page, CARDS)) as Record<string, unknown>[]).map((c) => c.balance)).toEqual([-7000]);
 });
 
 test("a list the store refused is written again with the next change, and the warning stays until then", async ({

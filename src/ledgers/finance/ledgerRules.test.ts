@@ -9,6 +9,7 @@ import {
   applySelectedCardRule,
   areaBreakdown,
   assetTotal,
+  caretAfterFormat,
   DELETED_CARD_NAME,
   defaultEnvelopes,
   deleteById,
@@ -77,6 +78,30 @@ describe("amounts", () => {
   });
 });
 
+describe("caretAfterFormat", () => {
+  // "|" marks the caret in the typed text and where it must stand in the shown one.
+  test.each([
+    ["typing at the end", "۱,۰۰۰,۰۰۰۵|", "۱۰,۰۰۰,۰۰۵|"],
+    ["inserting after the first digit", "۱۵|,۰۰۰,۰۰۰", "۱۵|,۰۰۰,۰۰۰"],
+    ["inserting again there", "۱۵۷|,۰۰۰,۰۰۰", "۱۵۷|,۰۰۰,۰۰۰"],
+    ["inserting where a separator moves", "۱۲,۳۴|۰", "۱۲,۳۴|۰"],
+    ["inserting after a digit that gains a separator", "۱۲۳|,۴۵۶", "۱۲۳|,۴۵۶"],
+    ["inserting into a group", "۹۹,۹|۹۹", "۹۹,۹|۹۹"],
+    ["inserting before the first digit", "۸|۹۹۹,۹۹۹", "۸|,۹۹۹,۹۹۹"],
+    ["deleting a middle digit", "۱,۲|۴۵", "۱,۲|۴۵"],
+    ["deleting a digit so a separator goes", "۱,|۵۰", "۱|۵۰"],
+    ["at the start", "|۵۱,۰۰۰", "|۵۱,۰۰۰"],
+    ["after a dropped leading zero", "۰|۵", "|۵"],
+    ["in Latin digits", "12|34", "۱,۲|۳۴"],
+  ])("%s", (_name, typedWithCaret, expected) => {
+    const caret = [...typedWithCaret].indexOf("|");
+    const typed = typedWithCaret.replace("|", "");
+    const shown = [...formatAmountInput(typed)];
+    const at = caretAfterFormat(typed, caret, shown.join(""));
+    expect(`${shown.slice(0, at).join("")}|${shown.slice(at).join("")}`).toBe(expected);
+  });
+});
+
 describe("normalizeTransaction", () => {
   test("an older record takes its title, area and colour from the older fields", () => {
     const old = { description: "نان", catName: "خوراک", category: "x", catColor: "#123456", amount: "1500" };
@@ -132,6 +157,27 @@ describe("normalizeTransaction", () => {
     ],
   ])("missing fields of %j are filled", (raw, expected) => {
     expect(normalizeTransaction(raw, NOW, noRandom)).toMatchObject(expected);
+  });
+
+  test.each([
+    ["epoch milliseconds", 1735000000000, 1735000000000],
+    ["instant text", "2024-12-24T00:26:40.000Z", "2024-12-24T00:26:40.000Z"],
+    ["empty text", "", NOW.toISOString()],
+    ["not a number", Number.NaN, NOW.toISOString()],
+  ])("a stored date as %s is kept, a missing one is the reading time", (_name, date, expected) => {
+    expect(normalizeTransaction({ id: 1, date }, NOW).date).toEqual(expected);
+    expect(normalizeCashAsset({ id: 1, date }, NOW).date).toEqual(expected);
+  });
+
+  test.each([
+    ["a number", 17, 17],
+    ["numeric text", "17", "17"],
+    ["other text", "txn-a", "txn-a"],
+    ["empty text", "", T + 0.25],
+    ["zero", 0, T + 0.25],
+  ])("an id given as %s stays as stored; a missing one is made fresh", (_name, id, expected) => {
+    expect(normalizeTransaction({ id }, NOW, noRandom).id).toBe(expected);
+    expect(normalizeCashAsset({ id }, NOW, noRandom).id).toBe(expected);
   });
 
   test("an asset takes its name from the older type field and falls back to a default", () => {

@@ -35,7 +35,8 @@ export const MSG_AMOUNT_TOO_LARGE = `مبلغ بیش از اندازه بزرگ 
 export type TransactionType = "income" | "expense";
 
 export type FinanceTransaction = {
-  id: number;
+  /** The recording time in milliseconds; an older record may carry a text id, kept as it is. */
+  id: number | string;
   type: TransactionType;
   amount: number;
   title: string;
@@ -43,7 +44,8 @@ export type FinanceTransaction = {
   color: string;
   cardId: number | string | null;
   cardName: string;
-  date: string;
+  /** UTC instant text; an older record may hold epoch milliseconds, kept as they are. */
+  date: string | number;
 };
 
 export type BankCard = {
@@ -56,7 +58,7 @@ export type BankCard = {
 
 export type SavingsEnvelope = { id: number; name: string; target: number; saved: number; color: string };
 export type PurchaseVision = { id: number; name: string; target: number; saved: number; date: string };
-export type CashAsset = { id: number; name: string; value: number; date: string };
+export type CashAsset = { id: number | string; name: string; value: number; date: string | number };
 
 export type StoredRecord = Record<string, unknown>;
 
@@ -121,6 +123,27 @@ export function formatAmountInput(text: string): string {
   return toPersianDigits(groupDigits(amountDigits(text) || "0"));
 }
 
+const isDigitChar = (c: string): boolean => /[0-9]/.test(toAsciiDigits(c));
+
+/**
+ * Where the caret goes in `shown` (what `formatAmountInput` made of `typed`) so that it stands after
+ * the same digits as at `caret` in `typed`: the separators move, the member's place does not.
+ */
+export function caretAfterFormat(typed: string, caret: number, shown: string): number {
+  const chars = [...typed];
+  const before = chars.slice(0, caret).filter(isDigitChar).length;
+  // Leading zeros are dropped from the shown amount, so they do not count.
+  const zeros = chars.filter(isDigitChar).findIndex((c) => toAsciiDigits(c) !== "0");
+  const dropped = zeros === -1 ? chars.filter(isDigitChar).length : zeros;
+  let digits = Math.max(0, before - dropped);
+  if (digits === 0) return 0;
+  const shownChars = [...shown];
+  for (let i = 0; i < shownChars.length; i += 1) {
+    if (isDigitChar(shownChars[i]) && --digits === 0) return i + 1;
+  }
+  return shownChars.length;
+}
+
 /** An amount as the ledger shows it, e.g. "۱,۵۰۰ تومان"; a missing amount shows as zero. */
 export function formatLedgerToman(amount: unknown): string {
   const n = asNumber(amount, 0);
@@ -152,17 +175,21 @@ function freshId(now: Date, random: () => number): number {
   return now.getTime() + random();
 }
 
-function readId(value: unknown, now: Date, random: () => number): number {
+/**
+ * A stored id stays as it is, a text one included: other records (a card's transactions, a backup)
+ * may name it. Only a record without one gets a fresh id.
+ */
+function readId(value: unknown, now: Date, random: () => number): number | string {
   if (typeof value === "number" && Number.isFinite(value) && value !== 0) return value;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    if (Number.isFinite(n) && n !== 0) return n;
-  }
+  if (typeof value === "string" && value.trim() !== "") return value;
   return freshId(now, random);
 }
 
-function readDate(value: unknown, now: Date): string {
-  return typeof value === "string" && value !== "" ? value : now.toISOString();
+/** A stored date stays: UTC instant text, or epoch milliseconds as older builds wrote it. */
+function readDate(value: unknown, now: Date): string | number {
+  if (typeof value === "string" && value !== "") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  return now.toISOString();
 }
 
 /** A stored transaction, of this or an older shape, with exactly the nine current fields. */
