@@ -159,8 +159,8 @@ test("a full store shows a clear message and keeps the entry on screen", async (
   const screen = gratitudeScreen(page);
   await screen.add("سلامتی");
   await expect(screen.cards).toHaveCount(1);
-  await expect(page.getByRole("alert")).toContainText("حافظه دستگاه پر است");
-  expect(plain(await page.getByRole("alert").textContent())).toContain("فهرست روی صفحه میماند");
+  await expect(page.getByRole("alert")).toContainText("ذخیره نشد");
+  expect(plain(await page.getByRole("alert").textContent())).toContain("آنچه روی صفحه است میماند");
 });
 
 test("markup in an entry shows as text and runs nothing", async ({ page }) => {

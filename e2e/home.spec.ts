@@ -323,6 +323,36 @@ test.describe("layout editing", () => {
     expect(new Set(titles).size).toBe(21);
   });
 
+  test("a layout change the store refuses is told, and the notice goes once a change is kept", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      const w = window as unknown as { refuse: boolean };
+      w.refuse = true;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (w.refuse && k === "ov_hidden_items_v1") throw new DOMException("full", "QuotaExceededError");
+        setItem.call(this, k, v);
+      };
+    });
+    await page.goto("/");
+    const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
+    await page.getByRole("button", { name: "چیدمان ابزارها" }).click();
+    const section = tools(page);
+    await section.getByRole("button", { name: "مخفی کردن آزمون OV" }).click();
+    await expect(notice).toBeVisible();
+    // What the member set stays on screen.
+    await expect(section.getByRole("listitem").filter({ hasText: "آزمون OV" })).toContainText("مخفی");
+    expect(await storedValue(page, "ov_hidden_items_v1")).toBeNull();
+
+    await page.evaluate(() => {
+      (window as unknown as { refuse: boolean }).refuse = false;
+    });
+    await section.getByRole("button", { name: "مخفی کردن نشریات" }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await storedPaths(page, "ov_hidden_items_v1")).toEqual(["/quiz", "/nashriat"]);
+  });
+
   test("with every tile hidden the grid is empty and the score card still shows", async ({ page }) => {
     await seedStore(page, { ov_hidden_items_v1: json(TILES.map(([, path]) => path)) });
     await page.goto("/");

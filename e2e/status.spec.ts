@@ -55,6 +55,27 @@ test("without a name the editor cannot be dismissed and refuses a name of spaces
   expect(await storedValue(page, "ov_user_profile_v1")).toBeNull();
 });
 
+test("a profile the store refuses is told in the editor, which stays open with what was typed", async ({
+  page,
+}) => {
+  const seen = alerts(page);
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === "ov_user_profile_v1") throw new DOMException("full", "QuotaExceededError");
+      setItem.call(this, k, v);
+    };
+  });
+  await page.goto("/status");
+  const dialog = editor(page);
+  await dialog.getByLabel("نام همسفر").fill("مریم");
+  await dialog.getByRole("button", { name: "ذخیره و بستن" }).click();
+  await expect(dialog.getByRole("alert")).toContainText("ذخیره نشد");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel("نام همسفر")).toHaveValue("مریم");
+  expect(seen).toEqual([]);
+});
+
 test("a join date of 1 Farvardin 1403 is stored as its Gregorian day", async ({ page }) => {
   const seen = alerts(page);
   await page.goto("/status");

@@ -374,7 +374,7 @@ test("a full store shows a clear message and keeps the list on screen", async ({
   });
   await page.goto("/todo");
   const screen = todoScreen(page);
-  const notice = page.getByRole("status").filter({ hasText: "حافظه دستگاه پر است" });
+  const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
   await expect(notice).toBeVisible();
   await screen.add("نوشتن گزارش");
   await screen.expectTexts(["نوشتن گزارش", "خواندن کتاب"]);

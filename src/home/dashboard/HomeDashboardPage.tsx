@@ -6,6 +6,7 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { AnimatePresence, m, Reorder } from "motion/react";
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { computeDailyScore, countReportDays } from "../score/dailyScore";
 import { displayName, readUserProfile } from "../status/profile";
 import LayoutEditRow from "./LayoutEditRow";
@@ -31,6 +32,7 @@ export default function HomeDashboardPage() {
   const [tiles, setTiles] = useState<HomeTile[]>(readTileOrder);
   const [hidden, setHidden] = useState<string[]>(readHiddenPaths);
   const [editing, setEditing] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
   const [score, setScore] = useState(computeDailyScore);
   const [reportDays, setReportDays] = useState(0);
   const [name, setName] = useState(() => displayName(readUserProfile()));
@@ -82,17 +84,16 @@ export default function HomeDashboardPage() {
     later(EFFECTS_FOR_MS, () => setTap((current) => (current?.id === id ? null : current)));
   };
 
+  // The layout on screen stays as the member set it; a refused write is told until one is kept.
   const onReorder = (next: HomeTile[]) => {
     setTiles(next);
-    writeTileOrder(next);
+    setSaveFailed(!writeTileOrder(next));
   };
 
   const onToggleHidden = (path: string) => {
-    setHidden((current) => {
-      const next = toggleHidden(current, path);
-      writeHiddenPaths(next);
-      return next;
-    });
+    const next = toggleHidden(hidden, path);
+    setHidden(next);
+    setSaveFailed(!writeHiddenPaths(next));
   };
 
   const shownName = name || ANONYMOUS_NAME;
@@ -205,6 +206,8 @@ export default function HomeDashboardPage() {
             />
           </IconButton>
         </Box>
+
+        <SaveFailureNotice show={saveFailed} sx={{ mt: 2 }} />
 
         <Box sx={{ textAlign: "center", mt: 3, mb: 3 }}>
           <Typography component="h1" sx={{ fontSize: 32, fontWeight: 900 }}>

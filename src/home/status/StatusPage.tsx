@@ -64,10 +64,12 @@ export default function StatusPage() {
   const earned = achievementsOf(energy, profile.hasSponsor, facts);
   const shownName = profile.name.trim();
 
+  const [saveFailed, setSaveFailed] = useState(false);
   const onSave = () => {
     const result = saveProfile(profile);
+    setSaveFailed(!result.ok && "refused" in result);
     if (result.ok) setEditorOpen(false);
-    else window.alert(result.message);
+    else if ("message" in result) window.alert(result.message);
   };
 
   return (
@@ -207,6 +209,7 @@ export default function StatusPage() {
         onChange={setProfile}
         onClose={() => setEditorOpen(false)}
         onSave={onSave}
+        saveFailed={saveFailed}
       />
     </Box>
   );

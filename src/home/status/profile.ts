@@ -63,14 +63,18 @@ export function writeUserProfile(profile: UserProfile): boolean {
   return writeStoredJson(USER_PROFILE_KEY, profile);
 }
 
-export type SaveProfileResult = { ok: true } | { ok: false; message: string };
+export type SaveProfileResult =
+  | { ok: true }
+  /** The editor's copy is not complete; the message says what is missing. */
+  | { ok: false; message: string }
+  /** The store refused the profile. */
+  | { ok: false; refused: true };
 
 /** Checks the editor's copy and stores it whole; the name is stored as typed. */
 export function saveProfile(profile: UserProfile): SaveProfileResult {
   if (profile.name.trim() === "") return { ok: false, message: "لطفا نام خود را وارد کنید." };
   if (profile.joinDate === "") return { ok: false, message: "لطفا تاریخ ورود به انجمن را انتخاب کنید." };
-  if (!writeUserProfile(profile))
-    return { ok: false, message: "ذخیره پروفایل انجام نشد؛ حافظه دستگاه پر است." };
+  if (!writeUserProfile(profile)) return { ok: false, refused: true };
   return { ok: true };
 }
 

@@ -3,7 +3,6 @@ import DeleteOutlineRoundedIcon from "@mui/icons-material/DeleteOutlineRounded";
 import FavoriteRoundedIcon from "@mui/icons-material/FavoriteRounded";
 import SendRoundedIcon from "@mui/icons-material/SendRounded";
 import {
-  Alert,
   Box,
   Button,
   CircularProgress,
@@ -19,6 +18,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { toPersianDigits } from "../../common/digits";
 import { shownEntries } from "../../common/keptEntries";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import {
   addGratitude,
   deleteGratitude,
@@ -27,9 +27,6 @@ import {
   readGratitudes,
   writeGratitudes,
 } from "./gratitudeStore";
-
-export const NOT_SAVED_MESSAGE =
-  "ذخیره نشد: حافظه دستگاه پر است. فهرست روی صفحه می‌ماند؛ کمی جا باز کنید و دوباره امتحان کنید.";
 
 function shortDate(iso: string): string {
   const time = Date.parse(iso);
@@ -118,11 +115,7 @@ export default function GratitudePage() {
         </Stack>
       </Paper>
 
-      {notSaved && (
-        <Alert severity="error" onClose={() => setNotSaved(false)} sx={{ mt: 2 }}>
-          {NOT_SAVED_MESSAGE}
-        </Alert>
-      )}
+      <SaveFailureNotice show={notSaved} sx={{ mt: 2 }} />
 
       <Box component="ul" aria-label="موارد شکرگزاری" sx={{ p: 0, mt: 2, mb: 0, display: "grid", gap: 1 }}>
         <AnimatePresence initial={false}>

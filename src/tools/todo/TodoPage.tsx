@@ -15,37 +15,25 @@ import {
 } from "@mui/material";
 import { AnimatePresence, motion } from "motion/react";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
-import { playHaptic } from "../../bridge/device";
 import { localDateKey } from "../../common/dayKeys";
-import { useWindowEvents } from "../../common/events";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import TodoProgressCard from "./TodoProgressCard";
 import TodoRow from "./TodoRow";
 import {
-  addTodo,
   crossedMilestone,
-  deleteTodo,
   FILTER_CHIPS,
   filterTodos,
   milestoneMessage,
   progressOf,
   TODO_CATEGORIES,
   type TodoFilter,
-  toggleTodo,
 } from "./todoRules";
-import {
-  isTodoListKey,
-  loadTodos,
-  resolveUserName,
-  type TodoEntry,
-  type TodoItem,
-  writeTodos,
-} from "./todoStore";
+import { resolveUserName, type TodoItem } from "./todoStore";
+import { useTodoList } from "./useTodoList";
 
 const STATUS_MS = 2500;
 const MILESTONE_MS = 3600;
 export const ADDED_MESSAGE = "کار جدید به لیست اضافه شد.";
-export const NOT_SAVED_MESSAGE =
-  "ذخیره نشد: حافظه دستگاه پر است. فهرست روی صفحه می‌ماند؛ کمی جا باز کنید و دوباره امتحان کنید.";
 
 const longDate = (now: Date): string =>
   now.toLocaleDateString("fa-IR-u-ca-persian", {
@@ -86,80 +74,31 @@ export default function TodoPage() {
   const now = new Date();
   const dayKey = localDateKey(now);
 
-  const [list, setList] = useState<TodoEntry[]>(() => loadTodos(dayKey, now));
+  const { entries, saveFailed, add: addEntry, toggle, remove, clear: clearList } = useTodoList(dayKey, now);
   const [input, setInput] = useState("");
   const [category, setCategory] = useState(TODO_CATEGORIES[0].label);
   const [filter, setFilter] = useState<TodoFilter>("all");
   const [status, showStatus] = useTimedMessage(STATUS_MS);
   const [milestone, showMilestone] = useTimedMessage(MILESTONE_MS);
   const [userName] = useState(resolveUserName);
-
-  const writtenDay = useRef<string | null>(null);
   const previousPercent = useRef(0);
-  // Set while the store refuses the list: a re-read would bring back the older stored list.
-  const unsaved = useRef(false);
 
-  const persist = useCallback(
-    (day: string, next: readonly TodoEntry[]): boolean => {
-      writtenDay.current = day;
-      const { ok } = writeTodos(day, next);
-      unsaved.current = !ok;
-      // The list stays on screen either way; the member has to know it is not kept.
-      if (!ok) showStatus(NOT_SAVED_MESSAGE);
-      return ok;
-    },
-    [showStatus],
-  );
-
-  // Once on opening, and again whenever a redraw finds that the day has turned.
-  useEffect(() => {
-    if (writtenDay.current !== dayKey) persist(dayKey, list);
-  });
-
-  const { percent, done, total } = progressOf(list);
+  const { percent, done, total } = progressOf(entries);
   useEffect(() => {
     const crossed = crossedMilestone(previousPercent.current, percent);
     previousPercent.current = percent;
     if (crossed !== null) showMilestone(milestoneMessage(crossed, Math.random()));
   }, [percent, showMilestone]);
 
-  // Another window may have changed the list; a re-read is shown, not written back.
-  const reload = useCallback(() => {
-    if (unsaved.current) return;
-    const at = new Date();
-    setList(loadTodos(localDateKey(at), at));
-  }, []);
-  const onStorage = useCallback(
-    (event: Event) => {
-      if (event instanceof StorageEvent && isTodoListKey(event.key, localDateKey(new Date()))) reload();
-    },
-    [reload],
-  );
-  useWindowEvents(["focus"], reload);
-  useWindowEvents(["storage"], onStorage);
-
-  const change = (next: TodoEntry[]): boolean => {
-    setList(next);
-    return persist(localDateKey(new Date()), next);
-  };
-
   const add = () => {
-    const next = addTodo(list, input, category, new Date());
-    if (!next) return;
+    const kept = addEntry(input, category);
+    if (kept === null) return;
     setInput("");
-    if (change(next)) showStatus(ADDED_MESSAGE);
+    if (kept) showStatus(ADDED_MESSAGE);
   };
-
-  const toggle = (id: number) => {
-    const result = toggleTodo(list, id, new Date());
-    if (result.haptic) void playHaptic(result.haptic);
-    change(result.list);
-  };
-
-  const remove = (id: number) => change(deleteTodo(list, id));
 
   const clear = () => {
-    if (window.confirm("لیست امروز پاک شود؟")) change([]);
+    if (window.confirm("لیست امروز پاک شود؟")) clearList();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -169,7 +108,7 @@ export default function TodoPage() {
     }
   };
 
-  const shown = filterTodos(list, filter);
+  const shown = filterTodos(entries, filter);
 
   return (
     <Container maxWidth="sm" sx={{ pt: 3, pb: 14 }}>
@@ -211,6 +150,7 @@ export default function TodoPage() {
         </Typography>
       </Box>
 
+      <SaveFailureNotice show={saveFailed} sx={{ mb: 2 }} />
       <TodoProgressCard percentage={percent} done={done} total={total} />
 
       <Paper elevation={0} sx={{ mt: 2, p: 2, borderRadius: 4, border: 1, borderColor: "divider" }}>
