@@ -1,6 +1,6 @@
 import { isTimeArea, TIME_AREAS, type TimeArea } from "../common/areas";
 import { jalaliDayKey } from "../common/dayKeys";
-import { readStoredText } from "../common/stored";
+import { isRecord, readStoredChecked, readStoredText } from "../common/stored";
 
 export { jalaliDayKey };
 
@@ -109,4 +109,14 @@ export function quarterSlotsBetween(start: Date, end: Date): Map<string, string>
     q = new Date(q.getTime() + QUARTER_MS);
   } while (q.getTime() < end.getTime() && emitted < MAX_QUARTERS);
   return slots;
+}
+
+/** The day's statistics record as stored, for screens that count it; null when absent or not an object. */
+export function readDayStats(dayKey: string): Record<string, unknown> | null {
+  return readStoredChecked(dayStatsKey(dayKey), (raw) => (isRecord(raw) ? raw : undefined), null).value;
+}
+
+/** One cell's stored text, or null when the cell holds nothing. */
+export function readCellText(dayKey: string, hourLabel: string, quarterLabel: string): string | null {
+  return readStoredText(timeCellKey(dayKey, hourLabel, quarterLabel));
 }

@@ -1,5 +1,5 @@
 import { isShown, type ListEntry, readEntries, shownEntries, storedFormOf } from "../../common/keptEntries";
-import { isRecord, readStoredChecked, writeStoredJson } from "../../common/stored";
+import { isRecord, readStoredChecked, recordsOf, writeStoredJson } from "../../common/stored";
 import { GRATITUDE_KEY } from "./gratitudeKeys";
 
 export type GratitudeEntry = {
@@ -52,6 +52,12 @@ export function readGratitudes(): GratitudeRead {
   );
   const entries = readEntries(read.value ?? [], asGratitudeEntry);
   return { list: shownEntries(entries), entries, status: read.status };
+}
+
+/** The stored entries exactly as kept, records only, for screens that count them by their own rules. */
+export function readGratitudeRecords(): Record<string, unknown>[] {
+  return readStoredChecked(GRATITUDE_KEY, (raw) => (Array.isArray(raw) ? recordsOf(raw) : undefined), [])
+    .value;
 }
 
 /** Writes the whole list, untouched entries as they were read; false when the store refused it. */

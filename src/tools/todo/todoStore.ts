@@ -1,7 +1,12 @@
 import { utcDateKey } from "../../common/dayKeys";
 import { KeptEntry, type ListEntry, readEntries, storedFormOf } from "../../common/keptEntries";
-import { isRecord, readStoredText, writeStoredText } from "../../common/stored";
-import { USER_PROFILE_KEY } from "../../home/status/profileKeys";
+import {
+  isRecord,
+  readStoredChecked,
+  readStoredText,
+  type StoredRead,
+  writeStoredText,
+} from "../../common/stored";
 import { TODO_MAP_KEY, TODO_TODAY_KEY, todoDayKey } from "./todoKeys";
 
 export type TodoItem = {
@@ -45,13 +50,37 @@ export function todoItemsOf(list: readonly unknown[]): TodoEntry[] {
   return readEntries(list, asTodoItem);
 }
 
-function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
-  if (text === null || text === "") return { ok: false };
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
-    return { ok: false };
-  }
+const asArray = (raw: unknown): unknown[] | undefined => (Array.isArray(raw) ? raw : undefined);
+
+/** The stored map of days to lists; `value` is null unless it is an object. */
+function readTodoMap(): StoredRead<Record<string, unknown> | null> {
+  return readStoredChecked(TODO_MAP_KEY, (raw) => (isRecord(raw) ? raw : undefined), null);
+}
+
+/** A list under one key. Empty text counts as no list at all, as it always has for every reader. */
+function readListUnder(key: string): StoredRead<unknown[]> {
+  if (readStoredText(key) === "") return { value: [], status: "missing" };
+  return readStoredChecked(key, asArray, []);
+}
+
+/** The map's list for day `dayKey` (also an empty one), or undefined when the map holds none. */
+export function readTodoMapList(dayKey: string): unknown[] | undefined {
+  const map = readTodoMap().value;
+  return map ? asArray(map[dayKey]) : undefined;
+}
+
+/** Only the list under the day's own key: what was done on that day's list. */
+export function readTodoDayList(dayKey: string): StoredRead<unknown[]> {
+  return readListUnder(todoDayKey(dayKey));
+}
+
+/**
+ * The lists a reader falls back on when the map holds none for the day, in the order to try them:
+ * the day's key, the UTC day's key (`now` gives it), the last-written list. Each reader decides
+ * what an unreadable one means to it.
+ */
+export function readTodoFallbackLists(dayKey: string, now: Date): StoredRead<unknown[]>[] {
+  return [todoDayKey(dayKey), todoDayKey(utcDateKey(now)), TODO_TODAY_KEY].map(readListUnder);
 }
 
 /**
@@ -60,15 +89,10 @@ function parseJson(text: string | null): { ok: true; value: unknown } | { ok: fa
  * last-written list, else nothing. `now` gives the UTC day.
  */
 export function loadTodos(dayKey: string, now: Date): TodoEntry[] {
-  const map = parseJson(readStoredText(TODO_MAP_KEY));
-  if (map.ok && isRecord(map.value) && Array.isArray(map.value[dayKey])) {
-    return todoItemsOf(map.value[dayKey] as unknown[]);
-  }
-  for (const key of [todoDayKey(dayKey), todoDayKey(utcDateKey(now)), TODO_TODAY_KEY]) {
-    const stored = parseJson(readStoredText(key));
-    if (stored.ok && Array.isArray(stored.value)) return todoItemsOf(stored.value);
-  }
-  return [];
+  const fromMap = readTodoMapList(dayKey);
+  if (fromMap) return todoItemsOf(fromMap);
+  const found = readTodoFallbackLists(dayKey, now).find((read) => read.status === "ok");
+  return found ? todoItemsOf(found.value) : [];
 }
 
 export type TodoWriteResult = {
@@ -88,15 +112,9 @@ export function writeTodos(dayKey: string, list: readonly TodoEntry[]): TodoWrit
   const dayOk = writeStoredText(todoDayKey(dayKey), text);
   const todayOk = writeStoredText(TODO_TODAY_KEY, text);
 
-  const mapText = readStoredText(TODO_MAP_KEY);
-  let map: Record<string, unknown>;
-  if (mapText === null) {
-    map = {};
-  } else {
-    const parsed = parseJson(mapText);
-    if (!parsed.ok || !isRecord(parsed.value)) return { ok: dayOk && todayOk, mapSkipped: true };
-    map = parsed.value;
-  }
+  const read = readTodoMap();
+  if (read.status === "unreadable") return { ok: dayOk && todayOk, mapSkipped: true };
+  const map: Record<string, unknown> = read.value ?? {};
   map[dayKey] = stored;
   const mapOk = writeStoredText(TODO_MAP_KEY, JSON.stringify(map));
   return { ok: dayOk && todayOk && mapOk, mapSkipped: false };
@@ -107,22 +125,6 @@ export function isTodoListKey(key: string | null, dayKey: string): boolean {
   return key === todoDayKey(dayKey) || key === TODO_MAP_KEY || key === TODO_TODAY_KEY;
 }
 
-// Older builds kept the member's profile under other names; nothing writes them now, but a phone
-// that never re-entered its profile still carries them.
-const PROFILE_KEYS = [USER_PROFILE_KEY, "userProfile", "profile", "app_user_profile"] as const;
-const USER_NAME_KEY = "user_name";
-export const ANONYMOUS_MEMBER = "همسفر گمنام";
-
-const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
-
-/** The member's display name for the header and the report. */
-export function resolveUserName(): string {
-  for (const key of PROFILE_KEYS) {
-    const stored = parseJson(readStoredText(key));
-    if (!stored.ok || !isRecord(stored.value)) continue;
-    if (nonEmpty(stored.value.name)) return stored.value.name.trim();
-    if (nonEmpty(stored.value.fullName)) return stored.value.fullName.trim();
-  }
-  const name = readStoredText(USER_NAME_KEY);
-  return nonEmpty(name) ? name.trim() : ANONYMOUS_MEMBER;
-}
+/** The member's display name for the header and the report; the profile's owner reads it. */
+export { resolveUserName } from "../../home/status/profile";
+export { ANONYMOUS_MEMBER } from "../../home/status/profileKeys";
