@@ -6,10 +6,10 @@ import { BrowserRouter } from "react-router";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
+import { kitAccentColor } from "../settings/accentColor";
+import { loadAppSettings } from "../settings/appSettings";
 import AppErrorBoundary from "./AppErrorBoundary";
 import AppRouter from "./AppRouter";
-import { kitAccentColor } from "./accentColor";
-import { loadAppSettings } from "./appSettings";
 
 const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
 

@@ -1,7 +1,7 @@
 import { m } from "motion/react";
 import { type ReactNode, useCallback, useState } from "react";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
-import { effectiveMotion, loadAppSettings } from "./appSettings";
+import { effectiveMotion, loadAppSettings } from "../settings/appSettings";
 import { presetIndexForDay, transitionFor } from "./pageTransitions";
 
 const readMotion = () => effectiveMotion(loadAppSettings().animationMode);

@@ -1,7 +1,9 @@
 import { createRoot } from "react-dom/client";
+import { setHapticsSwitch } from "../bridge/haptics";
 import { registerAppWorker } from "../bridge/worker-client";
+import { installTimeReminders } from "../ledgers/time-reminders/timeReminders";
+import { loadAppSettings, saveAppSettings } from "../settings/appSettings";
 import AppThemeRoot from "./AppThemeRoot";
-import { loadAppSettings, saveAppSettings } from "./appSettings";
 import { recoverFromChunkLoadError, VITE_PRELOAD_ERROR } from "./recovery";
 
 /** Shown once the browser reports the app installed; the worker's own notice uses the same tag. */
@@ -26,6 +28,10 @@ export function boot(): void {
   } catch (error) {
     console.warn("appearance not saved", error);
   }
+  // The bridge is handed the member's haptics switch and the reminder side before anything can
+  // play a haptic or the shell pass on a pressed reminder button.
+  setHapticsSwitch(() => loadAppSettings().hapticsEnabled);
+  installTimeReminders();
   // 2. A failed script unit reloads once per tab.
   window.addEventListener("error", recoverFromChunkLoadError);
   window.addEventListener("unhandledrejection", recoverFromChunkLoadError);

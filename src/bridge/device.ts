@@ -7,16 +7,15 @@ import { LAST_BOOT_KEY, reportInstall } from "./install-report";
 import { handleNotificationAction } from "./native-reminders";
 import { isNativeApp, NativeAuth, nativePlatform, TimeWidget, writeNativeValue } from "./shell";
 
-export { type HapticKind, playHaptic } from "./haptics";
+export { type HapticKind, playHaptic, setHapticsSwitch } from "./haptics";
 export { reportInstall } from "./install-report";
 export {
   cancelTimeReminders,
   ensureReminderChannels,
   handleNotificationAction,
-  nextQuarterSlot,
-  normalizeReminderMinutes,
   scheduleNextTimeReminder,
   sendTestTimeReminder,
+  setReminderSide,
 } from "./native-reminders";
 export { ensureNotificationPermission, isNativeApp } from "./shell";
 

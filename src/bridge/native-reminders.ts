@@ -4,21 +4,12 @@ import {
   type LocalNotificationSchema,
   LocalNotifications,
 } from "@capacitor/local-notifications";
-import type { TimeArea } from "../common/areas";
-import { readStoredText } from "../common/stored";
-import {
-  announceTimerChange,
-  foldCompletedQuarters,
-  readActiveTimeLogger,
-  writeActiveTimer,
-} from "../ledgers/active-timer/activeTimer";
-import { MAX_QUARTERS } from "../ledgers/time-cells";
 import { playLightImpact } from "./haptics";
-import { isAppPath, openAsFullPage } from "./navigation";
 import { ensureNotificationPermission, isNativeApp } from "./shell";
 
-// The reminder settings record has no reader module of its own yet; this is its frequency key.
-export const REMINDER_FREQUENCY_KEY = "reminder_frequency";
+// The shell's side of the time reminders: ids, channels, sounds, scheduling and the action
+// listener. What a reminder says, which button starts which area and what a press does belong to
+// the time log's reminder side, which hands them over once through `setReminderSide`.
 
 export const TIME_REMINDER_ID = 121215;
 export const TEST_REMINDER_ID = 121214;
@@ -52,37 +43,6 @@ export function reminderSoundKey(name: unknown): ReminderSoundKey {
 
 export const soundChannelId = (key: ReminderSoundKey) => `time-reminders-${key}-v3`;
 
-export const reminderActions: readonly { id: string; title: string; area?: TimeArea }[] = [
-  { id: "start_service", title: "🟣 خدمت", area: "خدمت و بهبود" },
-  { id: "start_business", title: "🔵 کسب", area: "کسب و کار" },
-  { id: "start_selfcare", title: "🟠 مراقبت", area: "مراقبت از خود" },
-  { id: "start_fun", title: "🔴 تفریح", area: "تفریح و سرگرمی" },
-  { id: "start_family", title: "🩷 خانواده", area: "خانواده" },
-  { id: "open_time", title: "انتخاب دستی" },
-];
-
-export const REMINDER_AREA_LINES = [
-  "🟣 خدمت و بهبود  |  🔵 کسب و کار  |  🟠 مراقبت از خود",
-  "🔴 تفریح و سرگرمی  |  🩷 خانواده",
-] as const;
-
-/** 15, 30, 45 and 60 stay; any other number is at least 15; 0 and non-numbers give 15. */
-export function normalizeReminderMinutes(value: unknown = 15): number {
-  const n = Number(value);
-  if (!Number.isFinite(n) || n === 0) return 15;
-  return Math.max(n, 15);
-}
-
-/** The next quarter hour strictly after the current minute, in local time. */
-export function nextQuarterSlot(now: Date = new Date()): Date {
-  const slot = new Date(now.getTime());
-  slot.setSeconds(0, 0);
-  const q = 15 * Math.ceil((slot.getMinutes() + 1) / 15);
-  if (q === 60) slot.setHours(slot.getHours() + 1, 0, 0, 0);
-  else slot.setMinutes(q, 0, 0);
-  return slot;
-}
-
 export function reminderChannels(): Channel[] {
   const sounding = (Object.keys(reminderSoundFiles) as ReminderSoundKey[]).map(
     (key): Channel => ({
@@ -108,6 +68,37 @@ export function reminderChannels(): Channel[] {
   ];
 }
 
+export type ReminderButton = { id: string; title: string };
+
+export type SoundChoice = { sound?: boolean; vibrate?: boolean; soundName?: string };
+
+export type TimeReminderOptions = SoundChoice & { minutes?: unknown; title?: string; body?: string };
+
+/** What a reminder says and when, before the shell's channel, sound and icon are added. */
+export type ReminderContent = Pick<
+  LocalNotificationSchema,
+  "id" | "title" | "body" | "schedule" | "inboxList" | "extra"
+>;
+
+export type ReminderActionEvent = Partial<Pick<ActionPerformed, "actionId">> & {
+  notification?: { extra?: { route?: unknown; minutes?: unknown } | null } | null;
+};
+
+/** The reminder side: its buttons, its two reminders and what a pressed button or a tap does. */
+export type ReminderSide = {
+  buttons: readonly ReminderButton[];
+  nextReminder: (options: TimeReminderOptions, now: Date) => LocalNotificationSchema;
+  testReminder: (options: SoundChoice, now: Date) => LocalNotificationSchema;
+  onAction: (event: ReminderActionEvent | null | undefined) => void;
+};
+
+let side: ReminderSide | null = null;
+
+/** Hands the bridge the reminder side; set once at start, before any reminder is scheduled. */
+export function setReminderSide(next: ReminderSide): void {
+  side = next;
+}
+
 /** Creates the ten channels and the action buttons; each failure is ignored so scheduling goes on. */
 export async function ensureReminderChannels(): Promise<void> {
   if (!isNativeApp()) return;
@@ -115,12 +106,11 @@ export async function ensureReminderChannels(): Promise<void> {
   const silent = channels.pop();
   await Promise.allSettled(channels.map((channel) => LocalNotifications.createChannel(channel)));
   if (silent) await LocalNotifications.createChannel(silent).catch(() => undefined);
+  const buttons = side?.buttons ?? [];
   await LocalNotifications.registerActionTypes({
-    types: [{ id: REMINDER_ACTION_TYPE, actions: reminderActions.map(({ id, title }) => ({ id, title })) }],
+    types: [{ id: REMINDER_ACTION_TYPE, actions: buttons.map(({ id, title }) => ({ id, title })) }],
   }).catch(() => undefined);
 }
-
-type SoundChoice = { sound?: boolean; vibrate?: boolean; soundName?: string };
 
 function channelAndSound({ sound = true, vibrate = true, soundName = "notify" }: SoundChoice) {
   const key = reminderSoundKey(soundName);
@@ -130,10 +120,8 @@ function channelAndSound({ sound = true, vibrate = true, soundName = "notify" }:
   };
 }
 
-function reminderRecord(
-  fields: Pick<LocalNotificationSchema, "id" | "title" | "body" | "schedule" | "inboxList" | "extra">,
-  choice: SoundChoice,
-): LocalNotificationSchema {
+/** A reminder's content as the shell takes it: its channel and sound, the app's icon and buttons. */
+export function reminderRecord(fields: ReminderContent, choice: SoundChoice): LocalNotificationSchema {
   const { channelId, sound } = channelAndSound(choice);
   const record: LocalNotificationSchema = {
     ...fields,
@@ -146,62 +134,26 @@ function reminderRecord(
   return record;
 }
 
-export type TimeReminderOptions = SoundChoice & { minutes?: unknown; title?: string; body?: string };
-
-/** The single next reminder, as handed to the shell's scheduler. */
-export function buildTimeReminder(options: TimeReminderOptions, now: Date): LocalNotificationSchema {
-  const m = normalizeReminderMinutes(options.minutes ?? 15);
-  return reminderRecord(
-    {
-      id: TIME_REMINDER_ID,
-      title: options.title || "یادآوری ثبت زمان",
-      body: options.body || `از دکمه‌ها حوزه فعالیت را سریع شروع کن. بازه فعلی: ${m} دقیقه.`,
-      schedule: { at: nextQuarterSlot(now), allowWhileIdle: true },
-      inboxList: [
-        ...REMINDER_AREA_LINES,
-        `این اعلان فقط نوبت بعدی را نگه می‌دارد تا اعلان‌ها رگباری نشوند. بازه: ${m} دقیقه.`,
-      ],
-      extra: { route: "/time", minutes: m },
-    },
-    options,
-  );
-}
-
-export function buildTestReminder(options: SoundChoice, storedFrequency: string | null, now: Date) {
-  return reminderRecord(
-    {
-      id: TEST_REMINDER_ID,
-      title: "تست یادآوری ثبت زمان",
-      body: "از دکمه‌های اعلان، حوزه فعالیت را سریع شروع کن.",
-      schedule: { at: new Date(now.getTime() + 1000), allowWhileIdle: true },
-      inboxList: [...REMINDER_AREA_LINES, "برای جلوگیری از شلوغی، برنامه فقط اعلان بعدی را زمان‌بندی می‌کند."],
-      extra: { route: "/time", minutes: normalizeReminderMinutes(storedFrequency || 15) },
-    },
-    options,
-  );
-}
-
 const cancelReminderRange = () =>
   LocalNotifications.cancel({ notifications: TIME_REMINDER_IDS.map((id) => ({ id })) });
 
 /** Replaces the pending reminder with the one next quarter-hour reminder; false when not permitted. */
 export async function scheduleNextTimeReminder(options: TimeReminderOptions = {}): Promise<boolean> {
-  if (!isNativeApp()) return false;
+  if (!isNativeApp() || side === null) return false;
   // A refused permission changes nothing: a reminder scheduled earlier stays.
   if ((await ensureNotificationPermission()) !== "granted") return false;
   await ensureReminderChannels();
   await cancelReminderRange();
-  await LocalNotifications.schedule({ notifications: [buildTimeReminder(options, new Date())] });
+  await LocalNotifications.schedule({ notifications: [side.nextReminder(options, new Date())] });
   return true;
 }
 
 export async function sendTestTimeReminder(options: SoundChoice = {}): Promise<boolean> {
-  if (!isNativeApp()) return false;
+  if (!isNativeApp() || side === null) return false;
   if ((await ensureNotificationPermission()) !== "granted") return false;
   await ensureReminderChannels();
   await LocalNotifications.cancel({ notifications: [{ id: TEST_REMINDER_ID }] });
-  const record = buildTestReminder(options, readStoredText(REMINDER_FREQUENCY_KEY), new Date());
-  await LocalNotifications.schedule({ notifications: [record] });
+  await LocalNotifications.schedule({ notifications: [side.testReminder(options, new Date())] });
   if (options.vibrate !== false) await playLightImpact();
   return true;
 }
@@ -212,35 +164,7 @@ export async function cancelTimeReminders(): Promise<void> {
   await cancelReminderRange();
 }
 
-type ActionEvent = Partial<Pick<ActionPerformed, "actionId">> & {
-  notification?: { extra?: { route?: unknown; minutes?: unknown } | null } | null;
-};
-
-/** A tapped reminder button: start its area's timer and open the time log, or open the route. */
-export function handleNotificationAction(
-  event: ActionEvent | null | undefined,
-  now: () => Date = () => new Date(),
-) {
-  const extra = event?.notification?.extra ?? undefined;
-  const action = reminderActions.find((a) => a.id === event?.actionId && a.area);
-  if (!action?.area) {
-    if (isAppPath(extra?.route)) openAsFullPage(extra.route);
-    return;
-  }
-  // The frequency stored now wins over the one the reminder was scheduled with.
-  const stored = readStoredText(REMINDER_FREQUENCY_KEY);
-  const length = normalizeReminderMinutes(stored ? stored : (extra?.minutes ?? 15));
-  const at = now();
-  // A timer still running keeps what it has done: its completed quarters go into the day first.
-  const running = readActiveTimeLogger();
-  if (running) foldCompletedQuarters(running, at, { maxQuarters: MAX_QUARTERS });
-  const saved = writeActiveTimer({
-    activity: action.area,
-    startTime: at.toISOString(),
-    durationMinutes: length,
-    untilEndOfDay: false,
-  });
-  if (!saved) console.warn("Reminder timer not stored: the store refused it");
-  announceTimerChange(true);
-  openAsFullPage("/time");
+/** A tapped reminder or one of its buttons, passed to the reminder side. */
+export function handleNotificationAction(event: ReminderActionEvent | null | undefined): void {
+  side?.onAction(event);
 }

@@ -62,7 +62,15 @@ vi.mock("./navigation", async (original) => ({
   openAsFullPage: shell.openAsFullPage,
 }));
 
-const device = () => import("./device");
+// The app hands the bridge its haptics switch and its reminder side at start; so does every test here.
+const device = async () => {
+  const { installTimeReminders } = await import("../ledgers/time-reminders/timeReminders");
+  const { loadAppSettings } = await import("../settings/appSettings");
+  installTimeReminders();
+  const bridge = await import("./device");
+  bridge.setHapticsSwitch(() => loadAppSettings().hapticsEnabled);
+  return bridge;
+};
 
 beforeEach(() => {
   vi.resetModules();

@@ -4,7 +4,7 @@ import { asNumber, isRecord, recordsOf, storedKeyNames } from "../../common/stor
 import { readMeditationRecords } from "../../content/meditation/history";
 import { readTransactionRecords } from "../../ledgers/finance/financeStore";
 import { readDayStats } from "../../ledgers/time-cells";
-import { dailyReportKeys, readDailyReport } from "../../tools/daily-tools/dailyReportStore";
+import { listDailyReportKeys, readDailyReport } from "../../tools/daily-tools/dailyReportStore";
 import { readGratitudeRecords } from "../../tools/gratitude/gratitudeStore";
 import { readTodoFallbackLists, readTodoMapList } from "../../tools/todo/todoStore";
 
@@ -166,7 +166,7 @@ export function nextStep(score: DailyScore): { label: string; path: string } {
 
 /** Keys of daily tools reports, whatever day they name and whatever they hold. */
 export function countReportDays(keys: Iterable<string> = storedKeyNames()): number {
-  return dailyReportKeys(keys).length;
+  return listDailyReportKeys(keys).length;
 }
 
 export function reportDaysText(count: number): string {
