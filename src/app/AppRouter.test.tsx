@@ -13,7 +13,6 @@ vi.mock("../ledgers/native-sync/NativeSyncHost", () => marker("sync-host"));
 vi.mock("./mobile-update/MobileUpdateGate", () => marker("mobile-gate"));
 vi.mock("../content/audio/MiniPlayer", () => marker("mini-player"));
 vi.mock("../home/assistant/AssistantBubble", () => marker("assistant"));
-vi.mock("../bridge/WorkerUpdateBanner", () => ({ default: () => null }));
 vi.mock("../settings/SettingsPage", () => marker("screen:settings"));
 vi.mock("./routes", () => ({
   lazyPageTable: {

@@ -2,7 +2,6 @@ import { Box, Typography } from "@mui/material";
 import { AnimatePresence, LazyMotion, MotionConfig } from "motion/react";
 import { Suspense, useCallback, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
-import WorkerUpdateBanner from "../bridge/WorkerUpdateBanner";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
 import MiniPlayer from "../content/audio/MiniPlayer";
@@ -131,7 +130,6 @@ export default function AppRouter() {
               <MiniPlayer />
               {path !== "/time" && path !== "/music" && <AssistantBubble />}
               <BottomNav />
-              <WorkerUpdateBanner />
             </Box>
           </AppLockGate>
         </AudioPlayerProvider>

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from "react";
 import { BrowserRouter } from "react-router";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
+import WorkerUpdateBanner from "../bridge/WorkerUpdateBanner";
 import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import { kitAccentColor } from "../settings/accentColor";
 import { loadAppSettings } from "../settings/appSettings";
@@ -51,6 +52,8 @@ export default function AppThemeRoot() {
             <AppRouter />
           </AppErrorBoundary>
         </BrowserRouter>
+        {/* Apart from the frame, so a failed frame's recovery screen still offers the new version. */}
+        <WorkerUpdateBanner />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -6,6 +6,7 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { AnimatePresence, m, Reorder } from "motion/react";
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { LAYER } from "../../common/layers";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { computeDailyScore, countReportDays } from "../score/dailyScore";
 import { displayName, readUserProfile } from "../status/profile";
@@ -312,7 +313,13 @@ export default function HomeDashboardPage() {
 
       <Box
         aria-hidden
-        sx={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: 2000, overflow: "hidden" }}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          pointerEvents: "none",
+          zIndex: LAYER.tapEffects,
+          overflow: "hidden",
+        }}
       >
         <AnimatePresence>
           {tap && (

@@ -16,6 +16,7 @@ import {
 import { AnimatePresence, motion } from "motion/react";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { localDateKey } from "../../common/dayKeys";
+import { LAYER } from "../../common/layers";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import TodoProgressCard from "./TodoProgressCard";
 import TodoRow from "./TodoRow";
@@ -125,7 +126,7 @@ export default function TodoPage() {
               position: "fixed",
               top: 12,
               insetInline: 12,
-              zIndex: 1300,
+              zIndex: LAYER.screenMessage,
               display: "flex",
               justifyContent: "center",
             }}
@@ -237,7 +238,7 @@ export default function TodoPage() {
               position: "fixed",
               bottom: 80,
               insetInline: 12,
-              zIndex: 1300,
+              zIndex: LAYER.screenMessage,
               display: "flex",
               justifyContent: "center",
             }}
