@@ -244,6 +244,33 @@ test.describe("tiles", () => {
     await expect(page).toHaveURL(/\/finance$/);
   });
 
+  test("the odd last tile stands centred, and the last of the stagger lifts under the pointer at once", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    // Full motion, whatever the test machine would choose by itself.
+    await seedStore(page, { app_settings_v1: json({ theme: "light", animationMode: "on" }) });
+    await page.goto("/");
+    await expect(tileButtons(page)).toHaveCount(21);
+    const last = tileButtons(page).last();
+    const entry = last.locator("xpath=..");
+    await expect.poll(() => entry.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    const grid = await entry.locator("xpath=..").boundingBox();
+    const box = await last.boundingBox();
+    if (!grid || !box) throw new Error("tiles not drawn");
+    expect(Math.abs(box.x + box.width / 2 - (grid.x + grid.width / 2))).toBeLessThan(2);
+
+    // The last tile's entry waited 0.6 s; its lift must not wait for that again. (The motion kit's
+    // frames do not run under a paused clock, so this one look uses the real one.)
+    await last.hover();
+    await expect
+      .poll(() => last.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42), {
+        timeout: 400,
+        intervals: [25],
+      })
+      .toBeLessThan(-2);
+  });
+
   test("leaving before the 400 ms have passed cancels the tile's navigation", async ({ page }) => {
     await page.clock.install({ time: MORNING });
     await seedStore(page, { ov_user_profile_v1: json({ name: "سارا", joinDate: DAY }) });

@@ -266,43 +266,54 @@ export default function HomeDashboardPage() {
             </Reorder.Group>
           ) : (
             <Box
+              // A wrapping row rather than a grid, so a last row that is not full stands centred.
               sx={{
-                display: "grid",
-                gridTemplateColumns: { xs: "repeat(2, 1fr)", sm: "repeat(4, 1fr)" },
+                display: "flex",
+                flexWrap: "wrap",
                 gap: 1.5,
                 justifyContent: "center",
+                "& > div": {
+                  flex: { xs: "0 0 calc((100% - 12px) / 2)", sm: "0 0 calc((100% - 36px) / 4)" },
+                  minWidth: 0,
+                },
               }}
             >
               {visible.map((tile, i) => (
-                <m.button
+                // The entry, staggered, is the outer box's; hover and press are the button's own,
+                // so they answer at once whatever the tile's place in the stagger.
+                <m.div
                   key={tile.path}
-                  type="button"
                   layout
                   initial={{ opacity: 0, scale: 0.8 }}
                   animate={{ opacity: 1, scale: 1 }}
                   transition={{ delay: 0.03 * i }}
-                  whileHover={{ y: -8 }}
-                  whileTap={{ scale: 0.94 }}
-                  onClick={(e) => onTileTap(tile, e)}
-                  style={{
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "center",
-                    gap: 8,
-                    padding: "18px 8px",
-                    borderRadius: 20,
-                    border: "1px solid rgba(255,255,255,0.1)",
-                    background: "rgba(255,255,255,0.06)",
-                    color: "#fff",
-                    cursor: "pointer",
-                    fontFamily: "inherit",
-                  }}
                 >
-                  <span style={{ fontSize: 34 }} aria-hidden>
-                    {tile.icon}
-                  </span>
-                  <span style={{ fontSize: 13, fontWeight: 700 }}>{tile.title}</span>
-                </m.button>
+                  <m.button
+                    type="button"
+                    whileHover={{ y: -8 }}
+                    whileTap={{ scale: 0.94 }}
+                    onClick={(e) => onTileTap(tile, e)}
+                    style={{
+                      width: "100%",
+                      display: "flex",
+                      flexDirection: "column",
+                      alignItems: "center",
+                      gap: 8,
+                      padding: "18px 8px",
+                      borderRadius: 20,
+                      border: "1px solid rgba(255,255,255,0.1)",
+                      background: "rgba(255,255,255,0.06)",
+                      color: "#fff",
+                      cursor: "pointer",
+                      fontFamily: "inherit",
+                    }}
+                  >
+                    <span style={{ fontSize: 34 }} aria-hidden>
+                      {tile.icon}
+                    </span>
+                    <span style={{ fontSize: 13, fontWeight: 700 }}>{tile.title}</span>
+                  </m.button>
+                </m.div>
               ))}
             </Box>
           )}
