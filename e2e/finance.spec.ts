@@ -212,6 +212,25 @@ test("a date in epoch milliseconds and a text id are kept as stored, and the day
   await expect(page.getByRole("listitem").filter({ hasText: "طلا" })).toContainText("۱۴۰۳/۱۰/۰۴");
 });
 
+test("the chart's value axis counts in Persian words of scale", async ({ page }) => {
+  const income = (id: number, amount: number) => ({
+    id,
+    type: "income",
+    amount,
+    title: "حقوق",
+    area: "خانواده",
+    color: "#2563eb",
+    cardId: null,
+    cardName: "بدون کارت",
+    date: "2026-12-20T08:00:00.000Z",
+  });
+  await seedStore(page, { [TXNS]: JSON.stringify([income(1, 2_500_000)]) });
+  await openLedger(page);
+  const axis = page.locator('[data-chart="income-expense"] .recharts-cartesian-axis-tick-value');
+  await expect(axis.filter({ hasText: "۲٫۶ میلیون" })).toHaveCount(1);
+  expect((await axis.allTextContents()).filter((t) => /[A-Za-z0-9]/.test(t))).toEqual([]);
+});
+
 test("digits inserted in the middle of an amount land where they are typed", async ({ page }) => {
   await openLedger(page);
   await tab(page, "ثبت").click();

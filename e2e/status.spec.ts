@@ -76,6 +76,24 @@ test("a profile the store refuses is told in the editor, which stays open with w
   expect(seen).toEqual([]);
 });
 
+test("the Latin caption stands right under the title", async ({ page }) => {
+  await seedStore(page, { ov_user_profile_v1: json({ name: "مریم", joinDate: DAY }) });
+  await page.goto("/status");
+  // The texts' own extents, not their full-width blocks.
+  const textBox = (name: string) =>
+    page.getByText(name, { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { x, y, width } = range.getBoundingClientRect();
+      return { x, y, width };
+    });
+  const title = await textBox("وضعیت من");
+  const caption = await textBox("Personal Dashboard");
+  // Right to left: both start at the right edge of the header.
+  expect(Math.abs(caption.x + caption.width - (title.x + title.width))).toBeLessThan(2);
+  expect(caption.y).toBeGreaterThan(title.y);
+});
+
 test("a join date of 1 Farvardin 1403 is stored as its Gregorian day", async ({ page }) => {
   const seen = alerts(page);
   await page.goto("/status");

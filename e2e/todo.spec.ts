@@ -413,7 +413,6 @@ test("the header names the member and today's Persian date", async ({ page }) =>
   await expect(page.getByText("برنامه اقدام امروز")).toBeVisible();
   // 29 December 2026 is Tuesday 8 Dey 1405.
   const subtitle = plain(await headerLine(page).textContent());
-  // The order of the parts is the platform's own Persian formatting.
-  expect(subtitle.startsWith("همسفر گمنام | ")).toBe(true);
-  for (const part of ["سهشنبه", "۸", "دی", "۱۴۰۵"]) expect(subtitle).toContain(part);
+  // From the Jalali date library, as on every other screen, not from the browser's own formatting.
+  expect(subtitle).toBe("همسفر گمنام | سهشنبه، ۸ دی ۱۴۰۵");
 });

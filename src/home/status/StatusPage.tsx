@@ -79,7 +79,9 @@ export default function StatusPage() {
           <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900 }}>
             وضعیت من
           </Typography>
-          <Typography sx={{ fontSize: 12, color: "text.secondary", direction: "ltr", textAlign: "end" }}>
+          {/* Right under the title's first letter. A "direction" here would be turned round by the
+              right-to-left style pass and push the caption to the far side. */}
+          <Typography sx={{ fontSize: 12, color: "text.secondary", textAlign: "start" }}>
             Personal Dashboard
           </Typography>
         </Box>

@@ -10,6 +10,7 @@ import {
   areaBreakdown,
   assetTotal,
   caretAfterFormat,
+  compactToman,
   DELETED_CARD_NAME,
   defaultEnvelopes,
   deleteById,
@@ -75,6 +76,24 @@ describe("amounts", () => {
     ["1234567890123456789", "۱,۲۳۴,۵۶۷,۸۹۰,۱۲۳,۴۵۶,۷۸۹"],
   ])("an amount field typed %j shows %s", (typed, shown) => {
     expect(formatAmountInput(typed)).toBe(shown);
+  });
+});
+
+describe("compactToman", () => {
+  test.each([
+    [0, "۰"],
+    [999, "۹۹۹"],
+    [1000, "۱ هزار"],
+    [1500, "۱٫۵ هزار"],
+    [40000, "۴۰ هزار"],
+    [999_950, "۱ میلیون"],
+    [2_500_000, "۲٫۵ میلیون"],
+    [-2_500_000, "-۲٫۵ میلیون"],
+    [1_000_000_000, "۱ میلیارد"],
+    [1_250_000_000_000, "۱٫۳ هزار میلیارد"],
+    ["x", "۰"],
+  ])("%j on the chart axis reads %s", (value, shown) => {
+    expect(compactToman(value)).toBe(shown);
   });
 });
 

@@ -144,6 +144,33 @@ export function caretAfterFormat(typed: string, caret: number, shown: string): n
   return shownChars.length;
 }
 
+const COMPACT_UNITS: readonly [number, string][] = [
+  [1e12, "هزار میلیارد"],
+  [1e9, "میلیارد"],
+  [1e6, "میلیون"],
+  [1e3, "هزار"],
+];
+
+/**
+ * A chart axis amount in Persian words of scale: 2,500,000 as "۲٫۵ میلیون", 40,000 as "۴۰ هزار";
+ * one decimal at most, none when it is zero; below a thousand the number itself.
+ */
+export function compactToman(value: unknown): string {
+  const n = asNumber(value, 0);
+  const sign = n < 0 ? "-" : "";
+  const abs = Math.abs(n);
+  const oneDecimal = (x: number) => Math.round(x * 10) / 10;
+  const shown = (x: number, unit: string) => `${sign}${toPersianDigits(String(x)).replace(".", "٫")} ${unit}`;
+  const at = COMPACT_UNITS.findIndex(([size]) => abs >= size);
+  if (at === -1) return `${sign}${toPersianDigits(String(Math.round(abs)))}`;
+  const [size, unit] = COMPACT_UNITS[at];
+  const scaled = oneDecimal(abs / size);
+  // 999,950 would read as a thousand thousand: it is shown in the next unit up.
+  if (scaled >= 1000 && at > 0)
+    return shown(oneDecimal(abs / COMPACT_UNITS[at - 1][0]), COMPACT_UNITS[at - 1][1]);
+  return shown(scaled, unit);
+}
+
 /** An amount as the ledger shows it, e.g. "۱,۵۰۰ تومان"; a missing amount shows as zero. */
 export function formatLedgerToman(amount: unknown): string {
   const n = asNumber(amount, 0);

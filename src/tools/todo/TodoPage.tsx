@@ -16,6 +16,7 @@ import {
 import { AnimatePresence, motion } from "motion/react";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { localDateKey } from "../../common/dayKeys";
+import { longJalaliDate } from "../../common/jalaliDates";
 import { LAYER } from "../../common/layers";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import TodoProgressCard from "./TodoProgressCard";
@@ -35,14 +36,6 @@ import { useTodoList } from "./useTodoList";
 const STATUS_MS = 2500;
 const MILESTONE_MS = 3600;
 export const ADDED_MESSAGE = "کار جدید به لیست اضافه شد.";
-
-const longDate = (now: Date): string =>
-  now.toLocaleDateString("fa-IR-u-ca-persian", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-  });
 
 /** A timed message: shown at once, gone after `ms` unless replaced. */
 function useTimedMessage(ms: number): [string | null, (text: string | null) => void] {
@@ -147,7 +140,7 @@ export default function TodoPage() {
           لیست کارهای روزانه
         </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary", mt: 0.5 }}>
-          {`${userName} | ${longDate(now)}`}
+          {`${userName} | ${longJalaliDate(now)}`}
         </Typography>
       </Box>
 
