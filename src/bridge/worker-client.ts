@@ -1,4 +1,4 @@
-import { DOWNLOADS_MARK } from "../worker/constants";
+import { deleteCaches } from "../worker/caches";
 import type { WorkerMessage, WorkerReplyEnvelope } from "../worker/messages";
 import { showUpdateBanner } from "./worker-banner";
 
@@ -30,11 +30,7 @@ function workersSupported(): boolean {
 
 /** Deletes every app cache but the member's offline audio (any cache named "…downloads…"). */
 export async function clearAppCaches(): Promise<void> {
-  if (typeof caches === "undefined") return;
-  const names = await caches.keys();
-  await Promise.all(
-    names.filter((name) => !name.includes(DOWNLOADS_MARK)).map((name) => caches.delete(name)),
-  );
+  await deleteCaches();
 }
 
 function post(worker: ServiceWorker | null | undefined, message: WorkerMessage): boolean {

@@ -1,6 +1,7 @@
 import CreditCardIcon from "@mui/icons-material/CreditCard";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import { Box, Paper, Typography } from "@mui/material";
+import { withKeys } from "../../common/rowKeys";
 import { asText } from "../../common/stored";
 import {
   AmountField,
@@ -15,7 +16,6 @@ import {
   PlainList,
   TONE_COLORS,
   TWO_PER_ROW,
-  withKeys,
 } from "./LedgerParts";
 import { fullJalaliDate } from "./ledgerDates";
 import {

@@ -18,6 +18,7 @@ import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { toPersianDigits } from "../../common/digits";
 import { shownEntries } from "../../common/keptEntries";
+import { withKeys } from "../../common/rowKeys";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import {
   addGratitude,
@@ -119,9 +120,9 @@ export default function GratitudePage() {
 
       <Box component="ul" aria-label="موارد شکرگزاری" sx={{ p: 0, mt: 2, mb: 0, display: "grid", gap: 1 }}>
         <AnimatePresence initial={false}>
-          {list.map((entry, index) => (
+          {withKeys(list, (e) => e.id).map(({ item: entry, key }, index) => (
             <motion.li
-              key={`${entry.id}-${list.findIndex((e) => e.id === entry.id) === index ? 0 : index}`}
+              key={key}
               layout="position"
               initial={{ opacity: 0, scale: 0.92 }}
               animate={{ opacity: 1, scale: 1 }}

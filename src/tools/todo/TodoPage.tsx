@@ -18,6 +18,7 @@ import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "re
 import { localDateKey } from "../../common/dayKeys";
 import { longJalaliDate } from "../../common/jalaliDates";
 import { LAYER } from "../../common/layers";
+import { withKeys } from "../../common/rowKeys";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import TodoProgressCard from "./TodoProgressCard";
 import TodoRow from "./TodoRow";
@@ -30,7 +31,7 @@ import {
   TODO_CATEGORIES,
   type TodoFilter,
 } from "./todoRules";
-import { resolveUserName, type TodoItem } from "./todoStore";
+import { resolveUserName } from "./todoStore";
 import { useTodoList } from "./useTodoList";
 
 const STATUS_MS = 2500;
@@ -51,16 +52,6 @@ function useTimedMessage(ms: number): [string | null, (text: string | null) => v
   );
   useEffect(() => () => clearTimeout(timer.current), []);
   return [text, show];
-}
-
-// Ids are creation times and may repeat (two devices, an import): a repeat gets its own row key.
-function rowKeys(items: readonly TodoItem[]): [string, TodoItem][] {
-  const seen = new Map<number, number>();
-  return items.map((item) => {
-    const n = seen.get(item.id) ?? 0;
-    seen.set(item.id, n + 1);
-    return [n === 0 ? String(item.id) : `${item.id}-${n}`, item];
-  });
 }
 
 export default function TodoPage() {
@@ -206,7 +197,7 @@ export default function TodoPage() {
       ) : (
         <Box component="ul" aria-label="کارهای امروز" sx={{ p: 0, m: 0, display: "grid", gap: 1 }}>
           <AnimatePresence initial={false}>
-            {rowKeys(shown).map(([key, item]) => (
+            {withKeys(shown, (todo) => todo.id).map(({ key, item }) => (
               <TodoRow key={key} item={item} onToggle={toggle} onDelete={remove} />
             ))}
           </AnimatePresence>
