@@ -1,16 +1,16 @@
 import { Box, Typography } from "@mui/material";
 import { AnimatePresence, LazyMotion, MotionConfig } from "motion/react";
-import { Suspense, useCallback, useState } from "react";
+import { Suspense } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
-import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
 import MiniPlayer from "../content/audio/MiniPlayer";
 import AssistantBubble from "../home/assistant/AssistantBubble";
 import ActiveTimerHost from "../ledgers/active-timer/ActiveTimerHost";
 import NativeSyncHost from "../ledgers/native-sync/NativeSyncHost";
-import { effectiveMotion, loadAppSettings } from "../settings/appSettings";
+import { effectiveMotion } from "../settings/appSettings";
 import AppLockGate from "../settings/lock/AppLockGate";
 import SettingsPage from "../settings/SettingsPage";
+import { useAppearance } from "../settings/useAppearance";
 import BottomNav from "./BottomNav";
 import AppConfigGate from "./config/AppConfigGate";
 import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
@@ -110,9 +110,7 @@ function RouteOutlet() {
 /** The frame: motion switch, audio player, lock gate, then the hosts, the routed screen and the bars. */
 export default function AppRouter() {
   const location = useLocation();
-  const [motion, setMotion] = useState(() => effectiveMotion(loadAppSettings().animationMode));
-  const reread = useCallback(() => setMotion(effectiveMotion(loadAppSettings().animationMode)), []);
-  useWindowEvents([SETTINGS_UPDATED, "storage"], reread);
+  const motion = useAppearance((settings) => effectiveMotion(settings.animationMode));
   const path = location.pathname;
 
   return (
