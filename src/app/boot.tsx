@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { setHapticsSwitch } from "../bridge/haptics";
+import { keepInstallBannerAway, whenAppInstalled } from "../bridge/installEvents";
 import { registerAppWorker } from "../bridge/worker-client";
 import { installTimeReminders } from "../ledgers/time-reminders/timeReminders";
 import { loadAppSettings, saveAppSettings } from "../settings/appSettings";
@@ -39,9 +40,9 @@ export function boot(): void {
   // 3.
   const offline = !navigator.onLine;
   // 4. The app offers no install button of its own, so the browser's banner is kept away.
-  window.addEventListener("beforeinstallprompt", (event) => event.preventDefault());
+  keepInstallBannerAway();
   // 5.
-  window.addEventListener("appinstalled", notifyInstalled);
+  whenAppInstalled(notifyInstalled);
   // 6. Only logged: no screen changes with the network state.
   window.addEventListener("online", () => console.log("🌐 آنلاین شدید"));
   window.addEventListener("offline", () => console.log("📴 آفلاین شدید"));

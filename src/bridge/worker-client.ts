@@ -1,5 +1,6 @@
 import { deleteCaches } from "../worker/caches";
 import type { WorkerMessage, WorkerReplyEnvelope } from "../worker/messages";
+import { keepInstallBannerAway, whenAppInstalled } from "./installEvents";
 import { showUpdateBanner } from "./worker-banner";
 
 export type { WorkerMessage, WorkerReplyEnvelope };
@@ -132,8 +133,8 @@ async function register(callbacks: WorkerCallbacks): Promise<void> {
 
   if (registration.waiting) showUpdateBanner(() => actionWaitingVersion(registration));
 
-  window.addEventListener("beforeinstallprompt", (event) => event.preventDefault());
-  window.addEventListener("appinstalled", showInstalledNotice);
+  keepInstallBannerAway();
+  whenAppInstalled(showInstalledNotice);
 }
 
 /** Registers the offline worker once the page has loaded; called once per page load by the boot. */

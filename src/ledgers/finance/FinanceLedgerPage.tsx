@@ -7,7 +7,7 @@ import { type Dispatch, type ReactNode, type SetStateAction, useEffect, useState
 import { DEFAULT_LIFE_AREA } from "../../common/areas";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { recordsOf } from "../../common/stored";
-import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, VisionsTab } from "./CollectionTabs";
+import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, GoalsTab } from "./CollectionTabs";
 import EntryTab, { type EntryForm } from "./EntryTab";
 import { LedgerTabButton } from "./LedgerParts";
 import {
@@ -15,30 +15,30 @@ import {
   addCard,
   addCashAsset,
   addEnvelope,
-  addPurchaseVision,
+  addPurchaseGoal,
   addTransaction,
   applySelectedCardRule,
   deleteCard,
   deleteCashAsset,
   deleteEnvelope,
-  deletePurchaseVision,
+  deletePurchaseGoal,
   deleteTransaction,
   depositToEnvelope,
-  depositToPurchaseVision,
+  depositToPurchaseGoal,
   type LedgerMessage,
   MSG_AMOUNT_TOO_LARGE,
 } from "./ledgerRules";
 import OverviewTab, { BALANCE_GLYPH } from "./OverviewTab";
 import { useLedger } from "./useLedger";
 
-type Tab = "overview" | "entry" | "cards" | "envelopes" | "visions" | "assets";
+type Tab = "overview" | "entry" | "cards" | "envelopes" | "goals" | "assets";
 
 const TABS: { id: Tab; label: string; glyph: ReactNode }[] = [
   { id: "overview", label: "اصلی", glyph: BALANCE_GLYPH },
   { id: "entry", label: "ثبت", glyph: <AddIcon fontSize="small" /> },
   { id: "cards", label: "کارت‌ها", glyph: <CreditCardIcon fontSize="small" /> },
   { id: "envelopes", label: "پاکت‌ها", glyph: <MailOutlineIcon fontSize="small" /> },
-  { id: "visions", label: "چشم‌انداز", glyph: <VisibilityIcon fontSize="small" /> },
+  { id: "goals", label: "چشم‌انداز", glyph: <VisibilityIcon fontSize="small" /> },
   { id: "assets", label: "دارایی", glyph: ASSET_GLYPH },
 ];
 
@@ -144,7 +144,7 @@ export default function FinanceLedgerPage() {
   }
 
   function submitGoal() {
-    runAdd("goal", addPurchaseVision(ledger.goals, goalForm, new Date()), (goals) => {
+    runAdd("goal", addPurchaseGoal(ledger.goals, goalForm, new Date()), (goals) => {
       commit({ goals });
       setGoalForm(EMPTY_SAVINGS);
     });
@@ -202,16 +202,16 @@ export default function FinanceLedgerPage() {
         />
       );
       break;
-    case "visions":
+    case "goals":
       content = (
-        <VisionsTab
+        <GoalsTab
           form={goalForm}
           onForm={patch(setGoalForm)}
           onSubmit={submitGoal}
           message={formMessages.goal}
           items={recordsOf(ledger.goals)}
-          onDelete={(g) => commit({ goals: deletePurchaseVision(ledger.goals, g.id) })}
-          onDeposit={(g) => commit({ goals: depositToPurchaseVision(ledger.goals, g.id) })}
+          onDelete={(g) => commit({ goals: deletePurchaseGoal(ledger.goals, g.id) })}
+          onDeposit={(g) => commit({ goals: depositToPurchaseGoal(ledger.goals, g.id) })}
         />
       );
       break;

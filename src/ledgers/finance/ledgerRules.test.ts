@@ -4,7 +4,7 @@ import {
   addCard,
   addCashAsset,
   addEnvelope,
-  addPurchaseVision,
+  addPurchaseGoal,
   addTransaction,
   applySelectedCardRule,
   areaBreakdown,
@@ -394,7 +394,7 @@ describe("adding cards, envelopes, goals and assets", () => {
     ["an envelope without a name", () => addEnvelope([], { name: "", target: "", saved: "" }, NOW), "name"],
     [
       "a goal of too many digits",
-      () => addPurchaseVision([], { name: "g", target: "1".repeat(16), saved: "" }, NOW),
+      () => addPurchaseGoal([], { name: "g", target: "1".repeat(16), saved: "" }, NOW),
       "tooLarge",
     ],
     ["an asset of value 0", () => addCashAsset([], { name: "نقد", value: "۰" }, NOW), "value"],
@@ -418,7 +418,7 @@ describe("adding cards, envelopes, goals and assets", () => {
     });
     const second = addEnvelope([{ id: 1 }], { name: "دو", target: "", saved: "" }, NOW);
     expect(second.ok && second.list[1]).toMatchObject({ color: "#2563eb" });
-    expect(addPurchaseVision([{ id: 1 }], { name: "گوشی", target: "", saved: "5" }, NOW)).toEqual({
+    expect(addPurchaseGoal([{ id: 1 }], { name: "گوشی", target: "", saved: "5" }, NOW)).toEqual({
       ok: true,
       list: [{ id: 1 }, { id: T, name: "گوشی", target: 0, saved: 5, date: NOW.toISOString() }],
     });

@@ -1,4 +1,10 @@
-import { DEFAULT_LIFE_AREA, isLifeArea, LIFE_AREAS, type LifeArea } from "../../common/areas";
+import {
+  DEFAULT_LIFE_AREA,
+  FALLBACK_AREA_COLOR,
+  isLifeArea,
+  LIFE_AREAS,
+  type LifeArea,
+} from "../../common/areas";
 import { toAsciiDigits, toPersianDigits } from "../../common/digits";
 import { asNumber, asText, isRecord, recordsOf } from "../../common/stored";
 
@@ -12,7 +18,7 @@ export const FINANCE_COLORS: Record<LifeArea, string> = {
   "تفریح و سرگرمی": "#f59e0b",
   "چشم انداز": "#7c3aed",
 };
-export const FALLBACK_AREA_COLOR = "#64748b";
+export { FALLBACK_AREA_COLOR };
 
 export const CASH_WALLET_NAME = "کیف پول نقدی";
 export const CASH_WALLET_NUMBER = "خودکار";
@@ -57,7 +63,7 @@ export type BankCard = {
 };
 
 export type SavingsEnvelope = { id: number; name: string; target: number; saved: number; color: string };
-export type PurchaseVision = { id: number; name: string; target: number; saved: number; date: string };
+export type PurchaseGoal = { id: number; name: string; target: number; saved: number; date: string };
 export type CashAsset = { id: number | string; name: string; value: number; date: string | number };
 
 export type StoredRecord = Record<string, unknown>;
@@ -460,14 +466,14 @@ export function addEnvelope(
   return { ok: true, list: [...envelopes, envelope] };
 }
 
-export function addPurchaseVision(
+export function addPurchaseGoal(
   goals: readonly unknown[],
   input: SavingsInput,
   now: Date,
 ): AddResult<unknown> {
   const read = readSavingsInput(input);
   if (!read.ok) return read;
-  const goal: PurchaseVision = {
+  const goal: PurchaseGoal = {
     id: now.getTime(),
     ...read.fields,
     date: now.toISOString(),
@@ -503,10 +509,10 @@ export function depositTo(list: readonly unknown[], id: unknown): StoredList {
 }
 
 export const deleteEnvelope = deleteById<unknown>;
-export const deletePurchaseVision = deleteById<unknown>;
+export const deletePurchaseGoal = deleteById<unknown>;
 export const deleteCashAsset = deleteById<CashAsset>;
 export const depositToEnvelope = depositTo;
-export const depositToPurchaseVision = depositTo;
+export const depositToPurchaseGoal = depositTo;
 
 // ---- figures -------------------------------------------------------------------------------
 
