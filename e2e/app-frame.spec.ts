@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { nav, screenSlot, navTab as tab } from "./screens/frame";
 import { seedStore } from "./support/page";
 
 // Each path and the on-demand unit its screen comes in.
@@ -27,10 +28,6 @@ const SCREEN_UNITS: Record<string, string> = {
   "/guide": "GuidePage",
   "/review": "ReviewPage",
 };
-
-const screenSlot = (page: Page) => page.locator(".page-transition");
-const nav = (page: Page) => page.getByRole("navigation");
-const tab = (page: Page, label: string) => nav(page).getByRole("button", { name: label });
 
 test.describe("routes", () => {
   test("every path of the table reaches its own screen unit", async ({ page }) => {

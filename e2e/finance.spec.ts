@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   FINANCE_ASSETS_KEY as ASSETS,
   FINANCE_CARDS_KEY as CARDS,
@@ -6,7 +6,8 @@ import {
   FINANCE_GOALS_KEY as GOALS,
   FINANCE_TXNS_KEY as TXNS,
 } from "../src/ledgers/finance/financeKeys";
-import { plain, seedStore, storedValue } from "./support/page";
+import { openLedger as openLedgerAt, record, tab, tile } from "./screens/finance";
+import { allowWrites, loose, plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 const AREAS = ["کسب و کار", "خانواده", "مراقبت از خود", "تفریح و سرگرمی", "چشم انداز"];
 const COLORS = ["#0891b2", "#2563eb", "#16a34a", "#f59e0b", "#7c3aed"];
@@ -16,30 +17,13 @@ test.describe.configure({ mode: "parallel" });
 
 // 10:00 UTC on 28 Dec 2026 is 7 Dey 1405 in Tehran.
 const T0 = Date.parse("2026-12-28T10:00:00.000Z");
+const openLedger = (page: Page, at = T0) => openLedgerAt(page, at);
 
-/** Matches displayed text whether or not it carries zero-width non-joiners. */
-function z(text: string, whole = false): RegExp {
-  const body = [...plain(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("\u200c?");
-  return new RegExp(whole ? `^${body}$` : body);
-}
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole("tab", { name: z(label, true) });
-}
-
-function tile(page: Page, label: string): Locator {
-  return page.getByRole("group", { name: label, exact: true });
-}
+const z = loose;
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await storedValue(page, key);
   return text === null ? null : JSON.parse(text);
-}
-
-async function openLedger(page: Page, at = T0): Promise<void> {
-  await page.clock.setFixedTime(at);
-  await page.goto("/finance");
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText(z("ثبت، پاکت‌بندی، چشم‌انداز", true));
 }
 
 /** The ledger asks no confirmation anywhere; any dialog is a fault. */
@@ -50,13 +34,6 @@ function noDialogs(page: Page): string[] {
     void d.dismiss();
   });
   return seen;
-}
-
-async function record(page: Page, at: number, amount: string, title: string): Promise<void> {
-  await page.clock.setFixedTime(at);
-  await page.getByLabel("مبلغ", { exact: true }).fill(amount);
-  await page.getByLabel("عنوان", { exact: true }).fill(title);
-  await page.getByRole("button", { name: "ثبت تراکنش" }).click();
 }
 
 test("a first visit writes the five lists and shows an empty ledger with its six tabs", async ({ page }) => {
@@ -564,13 +541,7 @@ test("an unreadable list is left untouched until the member changes it", async (
 });
 
 test("a store that refuses the write is reported instead of failing silently", async ({ page }) => {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith("finance_pro_")) throw new DOMException("full", "QuotaExceededError");
-      setItem.call(this, key, value);
-    };
-  });
+  await refuseWrites(page, ["finance_pro_"]);
   await openLedger(page);
   const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
   await expect(notice).toBeVisible();
@@ -585,15 +556,7 @@ test("a store that refuses the write is reported instead of failing silently", a
 test("with the store full a recording tells only the failure, keeps its form, and is kept by the press again", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    const w = window as unknown as { refuse: boolean };
-    w.refuse = true;
-    Storage.prototype.setItem = function (k: string, value: string) {
-      if (w.refuse && k.startsWith("finance_pro_")) throw new DOMException("full", "QuotaExceededError");
-      setItem.call(this, k, value);
-    };
-  });
+  await refuseWrites(page, ["finance_pro_"]);
   await openLedger(page);
   const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
   await tab(page, "ثبت").click();
@@ -604,9 +567,7 @@ test("with the store full a recording tells only the failure, keeps its form, an
   await expect(page.getByLabel("عنوان", { exact: true })).toHaveValue("نان");
 
   // Room again: the same press keeps the one recording, not a second one.
-  await page.evaluate(() => {
-    (window as unknown as { refuse: boolean }).refuse = false;
-  });
+  await allowWrites(page);
   await page.getByRole("button", { name: "ثبت تراکنش" }).click();
   await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toBeVisible();
   await expect(notice).toBeHidden();
@@ -618,15 +579,7 @@ test("with the store full a recording tells only the failure, keeps its form, an
 test("a list the store refused is written again with the next change, and the warning stays until then", async ({
   page,
 }) => {
-  await page.addInitScript((key) => {
-    const setItem = Storage.prototype.setItem;
-    const w = window as unknown as { refuse: boolean };
-    w.refuse = true;
-    Storage.prototype.setItem = function (k: string, value: string) {
-      if (w.refuse && k === key) throw new DOMException("full", "QuotaExceededError");
-      setItem.call(this, k, value);
-    };
-  }, TXNS);
+  await refuseWrites(page, [TXNS]);
   await openLedger(page);
   const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
   await expect(notice).toBeVisible();
@@ -645,9 +598,7 @@ test("a list the store refused is written again with the next change, and the wa
   expect(await storedValue(page, TXNS)).toBeNull();
 
   // Once the store takes writes again, the next change saves the waiting list too.
-  await page.evaluate(() => {
-    (window as unknown as { refuse: boolean }).refuse = false;
-  });
+  await allowWrites(page);
   await business.getByRole("button", { name: "افزودن ۱۰۰,۰۰۰ تومان" }).click();
   await expect(notice).toBeHidden();
   expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.title)).toEqual(["نان"]);

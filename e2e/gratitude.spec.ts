@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { gratitudeScreen } from "./screens/gratitude";
+import { plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 const KEY = "gratitudes";
 const MORNING = new Date("2026-12-29T10:00:00+03:30");
@@ -8,22 +9,6 @@ type Entry = { id: number; text: string; date: string };
 const entry = (id: number, text: string): Entry => ({ id, text, date: new Date(id).toISOString() });
 const storedList = async (page: Page): Promise<Entry[]> =>
   JSON.parse((await storedValue(page, KEY)) ?? "null");
-
-function gratitudeScreen(page: Page) {
-  const cards = page.getByRole("list", { name: "موارد شکرگزاری" }).getByRole("listitem");
-  return {
-    cards,
-    card: (text: string) => cards.filter({ hasText: text }),
-    input: page.getByRole("textbox", { name: "امروز بابت چه چیزی سپاسگزاری؟" }),
-    submit: page.getByRole("button", { name: "ثبت" }),
-    count: page.getByText(/^[۰-۹]+ مورد$/),
-    numbers: cards.getByText(/^[۰-۹]+$/),
-    async add(text: string) {
-      await this.input.fill(text);
-      await this.submit.click();
-    },
-  };
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(MORNING);
@@ -148,13 +133,7 @@ test("an entry with a text id, and one without an id, survive an add and a delet
 });
 
 test("a full store shows a clear message and keeps the entry on screen", async ({ page }) => {
-  await page.addInitScript((key) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k === key) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      setItem.call(this, k, v);
-    };
-  }, KEY);
+  await refuseWrites(page, [KEY]);
   await page.goto("/gratitude");
   const screen = gratitudeScreen(page);
   await screen.add("سلامتی");

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { greeting, scoreCard, tileButtons, tileTitles, tools } from "./screens/home";
+import { allowWrites, refuseWrites, seedStore, storedValue } from "./support/page";
 
 // 10:00 in Tehran, 7 Dey 1405 = 28 December 2026.
 const MORNING = new Date("2026-12-28T10:00:00+03:30");
@@ -8,9 +9,6 @@ const DAY = "2026-12-28";
 const J_DAY = "1405-10-07";
 
 const json = (v: unknown) => JSON.stringify(v);
-const scoreCard = (page: Page) => page.getByRole("region", { name: "امتیاز امروز" });
-const tools = (page: Page) => page.getByRole("region", { name: "ابزارها" });
-const greeting = (page: Page) => page.getByRole("main").getByRole("status");
 
 async function storedPaths(page: Page, key: string): Promise<string[]> {
   const list = JSON.parse((await storedValue(page, key)) ?? "[]") as (string | { path: string })[];
@@ -179,13 +177,6 @@ const TILES: [string, string][] = [
   ["نظرسنجی", "/polls"],
 ];
 
-const tileButtons = (page: Page) => tools(page).getByRole("button");
-async function tileTitles(page: Page): Promise<string[]> {
-  // The emoji is drawn apart and hidden from assistive tech; the title is the tile's text.
-  const titles = await tileButtons(page).locator("span:not([aria-hidden])").allTextContents();
-  return titles.map((t) => plain(t));
-}
-
 /** The rings drawn over the screen: their centres and outline colour. */
 async function rings(page: Page) {
   return page.evaluate(() =>
@@ -353,15 +344,7 @@ test.describe("layout editing", () => {
   test("a layout change the store refuses is told, and the notice goes once a change is kept", async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      const w = window as unknown as { refuse: boolean };
-      w.refuse = true;
-      Storage.prototype.setItem = function (k: string, v: string) {
-        if (w.refuse && k === "ov_hidden_items_v1") throw new DOMException("full", "QuotaExceededError");
-        setItem.call(this, k, v);
-      };
-    });
+    await refuseWrites(page, ["ov_hidden_items_v1"]);
     await page.goto("/");
     const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
     await page.getByRole("button", { name: "چیدمان ابزارها" }).click();
@@ -372,9 +355,7 @@ test.describe("layout editing", () => {
     await expect(section.getByRole("listitem").filter({ hasText: "آزمون OV" })).toContainText("مخفی");
     expect(await storedValue(page, "ov_hidden_items_v1")).toBeNull();
 
-    await page.evaluate(() => {
-      (window as unknown as { refuse: boolean }).refuse = false;
-    });
+    await allowWrites(page);
     await section.getByRole("button", { name: "مخفی کردن نشریات" }).click();
     await expect(notice).toHaveCount(0);
     expect(await storedPaths(page, "ov_hidden_items_v1")).toEqual(["/quiz", "/nashriat"]);

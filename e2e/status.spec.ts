@@ -1,16 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { card, editor, text } from "./screens/status";
+import { plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 // 10:00 in Tehran, 7 Dey 1405 = 28 December 2026.
 const NOW = new Date("2026-12-28T10:00:00+03:30");
 const DAY = "2026-12-28";
 const json = (v: unknown) => JSON.stringify(v);
-
-const editor = (page: Page) => page.getByRole("dialog", { name: "تنظیمات پروفایل" });
-// By its label rather than its role: while the editor is open the page behind is hidden from the
-// accessibility tree, yet the member still sees it.
-const card = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);
-const text = async (page: Page, name: string) => plain(await card(page, name).textContent());
 
 /** Collects the texts of the alert boxes the screen raises, accepting each. */
 function alerts(page: Page): string[] {
@@ -59,13 +54,7 @@ test("a profile the store refuses is told in the editor, which stays open with w
   page,
 }) => {
   const seen = alerts(page);
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k === "ov_user_profile_v1") throw new DOMException("full", "QuotaExceededError");
-      setItem.call(this, k, v);
-    };
-  });
+  await refuseWrites(page, ["ov_user_profile_v1"]);
   await page.goto("/status");
   const dialog = editor(page);
   await dialog.getByLabel("نام همسفر").fill("مریم");

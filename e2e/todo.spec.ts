@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { headerLine, todoScreen } from "./screens/todo";
+import { json, plain, refuseWrites, seedStore, storedJson, storedValue } from "./support/page";
 
 const MAP = "todos_persistent_by_date_v2";
 const TODAY = "todos_today";
@@ -22,8 +23,6 @@ const item = (id: number, text: string, done = false, cat = "فوری و مهم"
   done,
   createdAt: new Date(id).toISOString(),
 });
-const json = (value: unknown) => JSON.stringify(value);
-const storedJson = async (page: Page, key: string) => JSON.parse((await storedValue(page, key)) ?? "null");
 
 /** Records the keys of every write and every browser vibration, in order. */
 async function watchWritesAndVibrations(page: Page): Promise<void> {
@@ -51,39 +50,6 @@ const writes = (page: Page) =>
   );
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
-
-const PROGRESS_STATES = /^(آماده شروع|در حال ساخت نظم|پیشروی خوب|نزدیک پایان|دستاورد کامل)$/;
-const progressCard = (page: Page) => page.getByRole("region", { name: "وضعیت امروز" });
-/** The header line: the member's name, " | " and today's long date. */
-const headerLine = (page: Page) => page.locator("header").getByText(/ \| /);
-
-// A small page object: the screen through its visible labels.
-function todoScreen(page: Page) {
-  const rows = page.getByRole("list", { name: "کارهای امروز" }).getByRole("listitem");
-  return {
-    rows,
-    row: (text: string) => rows.filter({ hasText: text }),
-    /** The row's own button (the delete button sits beside it). */
-    toggleOf: (text: string) => rows.filter({ hasText: text }).getByRole("button").first(),
-    percent: progressCard(page).getByText(/^[۰-۹]+٪$/),
-    state: progressCard(page).getByText(PROGRESS_STATES),
-    milestone: page.getByRole("status", { name: "پیام پیشرفت" }),
-    empty: page.getByText("در این بخش کاری برای نمایش نیست."),
-    input: page.getByRole("textbox", { name: "کار بعدی امروز چیست؟" }),
-    chip: (label: string) =>
-      page.getByRole("group", { name: "فیلتر کارها" }).getByRole("button", { name: label, exact: true }),
-    async add(text: string, cat?: string) {
-      if (cat) {
-        await page.getByRole("combobox").click();
-        await page.getByRole("option", { name: cat, exact: true }).click();
-      }
-      await this.input.fill(text);
-      await page.getByRole("button", { name: "افزودن" }).click();
-    },
-    /** Waits for exactly these rows, in order (a removed row slides out first). */
-    expectTexts: (texts: string[]) => expect(rows.locator("p")).toHaveText(texts),
-  };
-}
 
 const pinMorning = (page: Page) => page.clock.setFixedTime(MORNING);
 
@@ -364,14 +330,7 @@ test("a full store shows a clear message and keeps the list on screen", async ({
   await pinMorning(page);
   await seedStore(page, { [MAP]: json({ [D]: [item(1, "خواندن کتاب")] }) });
   // After the seed, the store takes no more of the list's keys.
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k.startsWith("todos_"))
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      setItem.call(this, k, v);
-    };
-  });
+  await refuseWrites(page, ["todos_"]);
   await page.goto("/todo");
   const screen = todoScreen(page);
   const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
