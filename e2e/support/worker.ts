@@ -128,7 +128,7 @@ let clientBundle: Promise<string> | null = null;
  */
 export function workerClientScript(): Promise<string> {
   clientBundle ??= build({
-    entryPoints: [path.resolve("src/bridge/worker-client.ts")],
+    entryPoints: [path.resolve("src/bridge/workerClient.ts")],
     bundle: true,
     write: false,
     format: "iife",

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material";
 import { act, render, screen } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
-import { hideUpdateBanner, showUpdateBanner } from "../bridge/worker-banner";
+import { hideUpdateBanner, showUpdateBanner } from "../bridge/workerBanner";
 import { LAYER } from "../common/layers";
 import AppThemeRoot from "./AppThemeRoot";
 

@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { setHapticsSwitch } from "../bridge/haptics";
 import { keepInstallBannerAway, whenAppInstalled } from "../bridge/installEvents";
-import { registerAppWorker } from "../bridge/worker-client";
+import { registerAppWorker } from "../bridge/workerClient";
 import { installTimeReminders } from "../ledgers/time-reminders/timeReminders";
 import { loadAppSettings, saveAppSettings } from "../settings/appSettings";
 import AppThemeRoot from "./AppThemeRoot";

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { LAYER } from "../common/layers";
-import { currentBannerAction, hideUpdateBanner, subscribeBanner, UPDATE_BANNER_ID } from "./worker-banner";
+import { currentBannerAction, hideUpdateBanner, subscribeBanner, UPDATE_BANNER_ID } from "./workerBanner";
 
 // The banner carries its own look: it must read the same whatever the theme or the UI kit does.
 const CSS = `

@@ -3,12 +3,12 @@
 import { App } from "@capacitor/app";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { isRecord } from "../common/stored";
-import { LAST_BOOT_KEY, reportInstall } from "./install-report";
-import { handleNotificationAction } from "./native-reminders";
+import { LAST_BOOT_KEY, reportInstall } from "./installReport";
+import { handleNotificationAction } from "./nativeReminders";
 import { isNativeApp, NativeAuth, nativePlatform, TimeWidget, writeNativeValue } from "./shell";
 
 export { type HapticKind, playHaptic, setHapticsSwitch } from "./haptics";
-export { reportInstall } from "./install-report";
+export { reportInstall } from "./installReport";
 export {
   cancelTimeReminders,
   ensureReminderChannels,
@@ -16,7 +16,7 @@ export {
   scheduleNextTimeReminder,
   sendTestTimeReminder,
   setReminderSide,
-} from "./native-reminders";
+} from "./nativeReminders";
 export { ensureNotificationPermission, isNativeApp } from "./shell";
 
 export const NATIVE_PAGE_CLASS = "native-mobile";

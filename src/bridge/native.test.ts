@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ACTIVE_TIMER_UPDATED, TIME_TRACKING_UPDATED } from "../common/events";
 import { ACTIVE_TIMER_KEY } from "../ledgers/active-timer/activeTimerKeys";
-import { jalaliDayKey, timeCellKey } from "../ledgers/time-cells";
+import { jalaliDayKey, timeCellKey } from "../ledgers/timeCells";
 
 // The shell's plugins, played by plain mocks: the app code only sees their promises.
 const shell = vi.hoisted(() => {

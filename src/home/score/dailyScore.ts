@@ -3,7 +3,7 @@ import { toPersianDigits } from "../../common/digits";
 import { asNumber, isRecord, recordsOf, storedKeyNames } from "../../common/stored";
 import { readMeditationRecords } from "../../content/meditation/history";
 import { readTransactionRecords } from "../../ledgers/finance/financeStore";
-import { readDayStats } from "../../ledgers/time-cells";
+import { readDayStats } from "../../ledgers/timeCells";
 import { listDailyReportKeys, readDailyReport } from "../../tools/daily-tools/dailyReportStore";
 import { readGratitudeRecords } from "../../tools/gratitude/gratitudeStore";
 import { readTodoFallbackLists, readTodoMapList } from "../../tools/todo/todoStore";

@@ -1,7 +1,7 @@
 import { jalaliDayKey, localDateKey } from "../../common/dayKeys";
 import { asNumber } from "../../common/stored";
 import { readTransactionRecords } from "../../ledgers/finance/financeStore";
-import { readDayStats } from "../../ledgers/time-cells";
+import { readDayStats } from "../../ledgers/timeCells";
 import { readAllDailyReports, readDailyReport } from "../../tools/daily-tools/dailyReportStore";
 import { readTodoDayList } from "../../tools/todo/todoStore";
 import { cellCount, hasMoneyOn, type StatusFacts } from "./statusRules";

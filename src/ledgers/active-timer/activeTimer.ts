@@ -8,7 +8,7 @@ import {
   writeStoredJson,
   writeStoredText,
 } from "../../common/stored";
-import { cellKeyOfInstant, quarterStart } from "../time-cells";
+import { cellKeyOfInstant, quarterStart } from "../timeCells";
 import { ACTIVE_TIMER_KEY } from "./activeTimerKeys";
 
 export { ACTIVE_TIMER_KEY };

@@ -9,7 +9,7 @@ import { useNavigate } from "react-router";
 import { dispatchChange, TIME_TRACKING_UPDATED, useWindowEvents } from "../../common/events";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { Toast, useToast } from "../../common/Toast";
-import { countDayStats, hourLabels, loadDayCells, timeCellKey } from "../time-cells";
+import { countDayStats, hourLabels, loadDayCells, timeCellKey } from "../timeCells";
 import { CellMenu } from "./CellMenu";
 import {
   copyDayCells,

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { dayCellKeys, jalaliDayKey, timeCellKey } from "../time-cells";
+import { dayCellKeys, jalaliDayKey, timeCellKey } from "../timeCells";
 import {
   copyDayCells,
   previousDayKey,

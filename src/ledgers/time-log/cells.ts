@@ -11,7 +11,7 @@ import {
   quarterLabels,
   SLEEP_AREA,
   timeCellKey,
-} from "../time-cells";
+} from "../timeCells";
 
 export type DayCells = Map<string, string>;
 

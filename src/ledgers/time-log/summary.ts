@@ -1,8 +1,8 @@
 import { format } from "date-fns-jalali";
 import { faIR } from "date-fns-jalali/locale";
 import { PERCENT_SIGN, toPersianDigits } from "../../common/digits";
-import type { DayStats } from "../time-cells";
-import { jalaliDayKey, timeAreaColors } from "../time-cells";
+import type { DayStats } from "../timeCells";
+import { jalaliDayKey, timeAreaColors } from "../timeCells";
 
 // Names come from the Persian locale, passed on every call: a library-wide locale set elsewhere
 // must not change what this screen shows.

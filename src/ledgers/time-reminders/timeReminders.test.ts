@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { reminderChannels } from "../../bridge/native-reminders";
+import { reminderChannels } from "../../bridge/nativeReminders";
 import { buildTimeReminder, nextQuarterSlot, normalizeReminderMinutes } from "./timeReminders";
 
 // Local wall-clock instants in the test zone (Asia/Tehran).

@@ -7,7 +7,7 @@ import {
   TEST_REMINDER_ID,
   TIME_REMINDER_ID,
   type TimeReminderOptions,
-} from "../../bridge/native-reminders";
+} from "../../bridge/nativeReminders";
 import { isAppPath, openAsFullPage } from "../../bridge/navigation";
 import type { TimeArea } from "../../common/areas";
 import { readStoredText } from "../../common/stored";
@@ -17,7 +17,7 @@ import {
   readActiveTimeLogger,
   writeActiveTimer,
 } from "../active-timer/activeTimer";
-import { MAX_QUARTERS } from "../time-cells";
+import { MAX_QUARTERS } from "../timeCells";
 
 // The time log's reminders: what they say, which button starts which area, and the timer a
 // pressed button starts. The bridge schedules them and passes every press back here.
