@@ -13,7 +13,7 @@ import {
   quarterSlotsBetween,
   quarterStart,
   timeCellKey,
-} from "./time-cells";
+} from "./timeCells";
 
 // Local wall-clock instants; the test zone is Asia/Tehran.
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);

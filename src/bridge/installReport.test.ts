@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { buildInstallReport, installReportUrl, makeInstallId } from "./install-report";
+import { buildInstallReport, installReportUrl, makeInstallId } from "./installReport";
 
 describe("install report", () => {
   test.each([

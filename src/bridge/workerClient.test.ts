@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { checkForAppUpdate, postToActiveWorker } from "./worker-client";
+import { checkForAppUpdate, postToActiveWorker } from "./workerClient";
 
 type FakeWorker = { postMessage: ReturnType<typeof vi.fn> };
 const worker = (): FakeWorker => ({ postMessage: vi.fn() });

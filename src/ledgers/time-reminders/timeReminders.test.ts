@@ -1,10 +1,6 @@
 import { describe, expect, test } from "vitest";
-import {
-  buildTimeReminder,
-  nextQuarterSlot,
-  normalizeReminderMinutes,
-  reminderChannels,
-} from "./native-reminders";
+import { reminderChannels } from "../../bridge/nativeReminders";
+import { buildTimeReminder, nextQuarterSlot, normalizeReminderMinutes } from "./timeReminders";
 
 // Local wall-clock instants in the test zone (Asia/Tehran).
 const at = (text: string) => new Date(text);

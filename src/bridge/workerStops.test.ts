@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { recordTimerStop } from "../worker/pendingStops";
-import { stopForTimer, takePendingTimerStops } from "./worker-stops";
+import { stopForTimer, takePendingTimerStops } from "./workerStops";
 
 test("stops wait in order until taken, then are gone", async () => {
   await recordTimerStop(2000);

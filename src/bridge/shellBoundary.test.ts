@@ -17,6 +17,8 @@ beforeAll(async () => {
   const win = globalThis as unknown as Window & Record<string, unknown>;
   win[NATIVE_BINDING] = async (call: Parameters<NativeSide["answer"]>[0]) => native.answer(call);
   installCapacitorBoundary(win, { headers: PLUGIN_HEADERS, binding: NATIVE_BINDING, fire: FIRE_EVENT });
+  const { installTimeReminders } = await import("../ledgers/time-reminders/timeReminders");
+  installTimeReminders();
   device = await import("./device");
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { loadAppSettings } from "../settings/appSettings";
 import {
   authenticateBiometric,
   bootNative,
@@ -9,8 +10,12 @@ import {
   reportInstall,
   scheduleNextTimeReminder,
   sendTestTimeReminder,
+  setHapticsSwitch,
   updateTimeWidget,
 } from "./device";
+
+// As at the app's start: the member's switch decides.
+setHapticsSwitch(() => loadAppSettings().hapticsEnabled);
 
 // No shell here: every operation answers its browser fallback.
 describe("in a plain browser", () => {

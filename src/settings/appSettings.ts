@@ -1,5 +1,5 @@
 import { dispatchChange, SETTINGS_UPDATED } from "../common/events";
-import { isRecord, readStoredText } from "../common/stored";
+import { isRecord, readStoredChecked, readStoredText } from "../common/stored";
 
 export const APP_SETTINGS_KEY = "app_settings_v1";
 export const THEME_KEY = "theme";
@@ -56,15 +56,15 @@ function normalizeFields(record: Record<string, unknown>): AppSettings {
 }
 
 export function loadAppSettings(): AppSettings {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(readStoredText(APP_SETTINGS_KEY) ?? "{}");
-  } catch {
-    return { ...defaultAppSettings };
-  }
-  if (parsed === null) return { ...defaultAppSettings };
-  // A stored number, text or list carries no fields; the defaults stand and the theme key still counts.
-  const stored = isRecord(parsed) ? parsed : {};
+  // A stored number, text or list carries no fields; the defaults stand and the theme key still
+  // counts. Text that is not JSON, and a stored null, give the defaults alone.
+  const read = readStoredChecked<Record<string, unknown>>(
+    APP_SETTINGS_KEY,
+    (raw) => (raw === null ? undefined : isRecord(raw) ? raw : {}),
+    {},
+  );
+  if (read.status === "unreadable") return { ...defaultAppSettings };
+  const stored = read.value;
   const merged = normalizeFields({ ...defaultAppSettings, ...stored });
   const themeKey = readStoredText(THEME_KEY);
   merged.theme = themeKey

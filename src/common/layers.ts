@@ -1,0 +1,20 @@
+// The one stacking table of the app, from the screens up; every overlay takes its level from here.
+// The frame's own overlays sit above the bottom bar and below the UI kit's dialogs (1300), which
+// only screens open. The recovery screen covers the frame; the worker's update banner, attached to
+// the page body, stands above it so a new version can still be taken from there, and the remote
+// configuration's three overlays stand above the banner.
+export const LAYER = {
+  bottomNav: 1100,
+  androidUpdateBanner: 1150,
+  forcedAndroidUpdate: 1160,
+  miniPlayer: 1160,
+  /** A screen's own floating messages (milestones, status lines), over its content and the bars. */
+  screenMessage: 1300,
+  /** The home screen's tap ripples and particles, over everything the screen shows. */
+  tapEffects: 1400,
+  recovery: 2000,
+  workerUpdateBanner: 10000,
+  noticeBanner: 10100,
+  remoteUpdateBanner: 10200,
+  maintenance: 10300,
+} as const;
