@@ -12,6 +12,8 @@ export const LAYER = {
   screenMessage: 1300,
   /** The home screen's tap ripples and particles, over everything the screen shows. */
   tapEffects: 1400,
+  // Alone on the page while the app is locked; above the kit's dialogs all the same.
+  appLock: 1900,
   recovery: 2000,
   workerUpdateBanner: 10000,
   noticeBanner: 10100,
