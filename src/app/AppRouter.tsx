@@ -13,6 +13,7 @@ import AppLockGate from "../settings/lock/AppLockGate";
 import SettingsPage from "../settings/SettingsPage";
 import { effectiveMotion, loadAppSettings } from "./appSettings";
 import BottomNav from "./BottomNav";
+import { LAYER } from "./layers";
 import AppConfigGate from "./config/AppConfigGate";
 import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
 import PageTransition from "./PageTransition";
@@ -105,7 +106,7 @@ export default function AppRouter() {
     <MotionConfig reducedMotion={motion === "on" ? "never" : "always"}>
       <LazyMotion features={loadMotionFeatures}>
         <AudioPlayerProvider>
-          <AppLockGate>
+          <AppLockGate layer={LAYER.appLock}>
             <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
               <ScrollToTop />
               <ActiveTimerHost />

@@ -10,5 +10,7 @@ export const LAYER = {
   noticeBanner: 1180,
   remoteUpdateBanner: 1190,
   maintenance: 1250,
+  // Alone on the page while the app is locked; above the kit's dialogs all the same.
+  appLock: 1900,
   recovery: 2000,
 } as const;
