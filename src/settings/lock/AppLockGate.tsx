@@ -1,9 +1,18 @@
 import FingerprintRounded from "@mui/icons-material/FingerprintRounded";
 import LockRounded from "@mui/icons-material/LockRounded";
-import { Box, Button, TextField, Typography } from "@mui/material";
-import { type FormEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Box, Typography } from "@mui/material";
+import {
+  type ChangeEvent,
+  type FormEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { authenticateBiometric, isNativeApp } from "../../bridge/device";
 import { APP_LOCK_UPDATED, useWindowEvents } from "../../common/events";
+import { PlainButton } from "../../common/PlainButton";
 import { isBiometricEnabled, isLockClosed, openLockSession, pinOpensLock } from "./appLock";
 
 export const WRONG_PIN_TEXT = "رمز وارد شده درست نیست.";
@@ -119,24 +128,32 @@ function LockScreen({ layer, onOpen }: { layer: number; onOpen: () => void }) {
         <Typography sx={{ color: "#cbd5e1", fontSize: 13.5 }}>
           داده‌های شما روی همین دستگاه محافظت می‌شود.
         </Typography>
-        <TextField
+        <Box
+          component="input"
           type="password"
-          value={pin}
-          onChange={(event) => setPin(pinFieldValue(event.target.value))}
+          inputMode="numeric"
+          autoComplete="off"
+          aria-label="رمز قفل"
           placeholder="رمز ۴ تا ۸ رقمی"
           autoFocus
-          fullWidth
-          slotProps={{
-            htmlInput: {
-              inputMode: "numeric",
-              autoComplete: "off",
-              "aria-label": "رمز قفل",
-              style: { textAlign: "center", letterSpacing: "0.3em", color: "#f8fafc" },
-            },
-          }}
+          value={pin}
+          onChange={(event: ChangeEvent<HTMLInputElement>) => setPin(pinFieldValue(event.target.value))}
           sx={{
-            "& .MuiOutlinedInput-root": { bgcolor: "rgba(15, 23, 42, 0.6)", borderRadius: 3 },
-            "& .MuiOutlinedInput-notchedOutline": { borderColor: "rgba(148, 163, 184, 0.4)" },
+            width: "100%",
+            boxSizing: "border-box",
+            font: "inherit",
+            fontSize: 18,
+            textAlign: "center",
+            // Spaced dots for the masked digits; the Persian placeholder keeps its letters joined.
+            letterSpacing: pin ? "0.3em" : "normal",
+            color: "#f8fafc",
+            bgcolor: "rgba(15, 23, 42, 0.6)",
+            border: "1px solid rgba(148, 163, 184, 0.4)",
+            borderRadius: 3,
+            px: 2,
+            py: 1.5,
+            outline: "none",
+            "&:focus": { borderColor: "#818cf8", boxShadow: "0 0 0 2px rgba(129, 140, 248, 0.35)" },
           }}
         />
         {error !== "" && (
@@ -144,20 +161,28 @@ function LockScreen({ layer, onOpen }: { layer: number; onOpen: () => void }) {
             {error}
           </Typography>
         )}
-        <Button type="submit" variant="contained" size="large" sx={{ borderRadius: 3 }}>
+        <PlainButton
+          type="submit"
+          fullWidth
+          look={{ background: "#4f46e5", color: "#ffffff" }}
+          sx={{ py: 1.25 }}
+        >
           باز کردن برنامه
-        </Button>
+        </PlainButton>
         {biometricOffered && (
-          <Button
-            type="button"
-            variant="outlined"
+          <PlainButton
+            fullWidth
             disabled={checking}
             startIcon={<FingerprintRounded />}
             onClick={() => void checkFingerprint()}
-            sx={{ borderRadius: 3, color: "#c7d2fe", borderColor: "rgba(165, 180, 252, 0.5)" }}
+            look={{
+              background: "transparent",
+              color: "#c7d2fe",
+              border: "1px solid rgba(165, 180, 252, 0.5)",
+            }}
           >
             {checking ? "در حال بررسی..." : "ورود با اثر انگشت"}
-          </Button>
+          </PlainButton>
         )}
       </Box>
     </Box>
