@@ -72,4 +72,5 @@ test("closing and opening the lock unmounts every part of the frame but never th
   expect(screen.getAllByTestId("slot").length).toBeGreaterThan(4);
   expect(screen.getByLabelText("player")).toBe(audio);
   expect(player).toEqual({ mounts: 1, unmounts: 0 });
-});
+  // Two full renders of the frame: slow on a busy machine, and not a timing test.
+}, 20_000);

@@ -100,7 +100,8 @@ describe("sealBackupEnvelope and openBackupEnvelope", () => {
     const envelope = await sealBackupEnvelope(big, KEY);
     expect(base64ToBytes(envelope.data).length).toBeGreaterThan(5_000_000);
     expect(await openBackupEnvelope(envelope, KEY)).toEqual(big);
-  });
+    // Not a timing test: the budget for speed lives in the bench, so a busy machine must not fail it.
+  }, 60_000);
 });
 
 describe("base64", () => {
