@@ -2,6 +2,7 @@ import path from "node:path";
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerApi } from "./api";
+import { registerAudioFiles } from "./content/audio";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db";
 import { registerInstallStats } from "./install-stats";
@@ -30,6 +31,7 @@ export async function createServer(
   registerInstallStats(app, ctx);
   registerApi(app, ctx);
   registerRemoteConfig(app, ctx);
+  registerAudioFiles(app);
   await registerStatic(app, ctx.distDir);
   app.addHook("onClose", async () => ctx.db.close());
   return { app, ctx };

@@ -2,6 +2,24 @@
 // can stand where the group's server will. Empty addresses mean the app's own origin and scheme.
 const env = import.meta.env;
 
+const AUDIO_HOST_PLACEHOLDER = "dl.solvane.example";
+
+// The setting may come as a bare host or as an address; a loopback host is refused because the
+// https upgrade would break a developer's plain-http stand-in.
+function audioHost(setting: unknown): string {
+  const text = typeof setting === "string" ? setting.trim() : "";
+  if (!text) return AUDIO_HOST_PLACEHOLDER;
+  let host = text.toLowerCase();
+  try {
+    host = new URL(text.includes("//") ? text : `https://${text}`).host;
+  } catch {
+    return AUDIO_HOST_PLACEHOLDER;
+  }
+  const name = host.replace(/:\d+$/, "");
+  if (name === "localhost" || name === "[::1]" || /^127\./.test(name)) return AUDIO_HOST_PLACEHOLDER;
+  return host;
+}
+
 const trimSlash = (text: string) => text.replace(/\/+$/, "");
 const appServerUrl = trimSlash(String(env.VITE_APP_SERVER_URL ?? ""));
 
@@ -18,5 +36,7 @@ export const BuildInfo = {
   versionConfigUrl: String(env.VITE_VERSION_CONFIG_URL || `${appServerUrl}/updates/mobile-version.json`),
   defaultApkUrl: `${appServerUrl}/start.apk`,
   buildLabel: String(env.VITE_BUILD_LABEL || "Solvane Android"),
+  /** Host of the group's audio files; plain http on it is upgraded to https before playing. */
+  audioDownloadHost: audioHost(env.VITE_AUDIO_DOWNLOAD_HOST),
   appDisplayName: "گروه سولوان",
 } as const;
