@@ -111,7 +111,8 @@ describe("base64", () => {
       const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + 11) % 256);
       const text = bytesToBase64(bytes);
       expect(text).toBe(Buffer.from(bytes).toString("base64"));
-      expect(base64ToBytes(text)).toEqual(bytes);
+      // Compared as buffers: a deep comparison element by element is slow on large arrays.
+      expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(bytes))).toBe(true);
     },
   );
 });
