@@ -13,6 +13,7 @@ import SettingsPage from "../settings/SettingsPage";
 import { useAppearance } from "../settings/useAppearance";
 import BottomNav from "./BottomNav";
 import AppConfigGate from "./config/AppConfigGate";
+import { LAYER } from "./layers";
 import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
 import PageTransition from "./PageTransition";
 import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
@@ -117,7 +118,7 @@ export default function AppRouter() {
     <MotionConfig reducedMotion={motion === "on" ? "never" : "always"}>
       <LazyMotion features={loadMotionFeatures}>
         <AudioPlayerProvider>
-          <AppLockGate>
+          <AppLockGate layer={LAYER.appLock}>
             <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
               <ScrollToTop />
               <ActiveTimerHost />
