@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { audioActions } from "./content/audio";
 import type { ServerContext } from "./context";
 import { sendData } from "./reply";
 
@@ -19,12 +20,16 @@ export class ApiError {
   ) {}
 }
 
-const actions: ApiActions = {};
+const actions: ApiActions = {
+  ...audioActions,
+};
 
 export const API_PATH = "/api.php";
 
 export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
   const answer = async (request: ApiRequest, reply: FastifyReply, method: "GET" | "POST") => {
+    // The Android shell's pages come from another origin: every answer may be read from anywhere.
+    reply.header("Access-Control-Allow-Origin", "*");
     const name = request.query.action ?? "";
     const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
     if (!action) return reply.code(400).send({ success: false, message: "unknown_action" });
@@ -38,6 +43,15 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
       return reply.code(500).send({ success: false, message: "server_error" });
     }
   };
+  app.options(API_PATH, (_request, reply) =>
+    reply
+      .code(204)
+      .header("Access-Control-Allow-Origin", "*")
+      .header("Access-Control-Allow-Methods", "GET, POST, OPTIONS")
+      .header("Access-Control-Allow-Headers", "Content-Type")
+      .header("Access-Control-Max-Age", "86400")
+      .send(),
+  );
   app.get(API_PATH, (request: ApiRequest, reply) => answer(request, reply, "GET"));
   app.post(API_PATH, (request: ApiRequest, reply) => answer(request, reply, "POST"));
 }

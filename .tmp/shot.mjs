@@ -1,0 +1,12 @@
+import { chromium } from "@playwright/test";
+const browser = await chromium.launch({ executablePath: "/usr/bin/chromium" });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: "fa-IR", timezoneId: "Asia/Tehran", serviceWorkers: "block", extraHTTPHeaders: { "x-test-scope": "shot" } });
+const post = (p, d) => fetch(`http://127.0.0.1:8141${p}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(d) });
+const page = await ctx.newPage();
+await post("/__test/remote", { scope: "shot", config: { appVersion: "3.8.0", noticeEnabled: true, noticeTitle: "جلسه ویژه پنجشنبه", noticeBody: "جلسه این هفته ساعت ۲۰ به صورت آنلاین برگزار می‌شود.", noticeLinkUrl: "meetings" } });
+await page.goto("http://127.0.0.1:8141/"); await page.waitForTimeout(2500);
+await page.screenshot({ path: "/tmp/banners.png" });
+await post("/__test/remote", { scope: "shot", config: { maintenanceMode: true, supportLink: "help" } });
+await page.reload(); await page.waitForTimeout(2500);
+await page.screenshot({ path: "/tmp/maint.png" });
+await browser.close();
