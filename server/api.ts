@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { audioActions } from "./content/audio";
+import { meditationActions } from "./content/meditation";
 import type { ServerContext } from "./context";
 import { sendData } from "./reply";
 
@@ -22,6 +23,7 @@ export class ApiError {
 
 const actions: ApiActions = {
   ...audioActions,
+  ...meditationActions,
 };
 
 export const API_PATH = "/api.php";

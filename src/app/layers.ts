@@ -3,6 +3,7 @@
 // loading screen cover everything.
 export const LAYER = {
   bottomNav: 1100,
+  meditationBar: 1140,
   androidUpdateBanner: 1150,
   forcedAndroidUpdate: 1160,
   miniPlayer: 1160,
