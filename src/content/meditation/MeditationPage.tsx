@@ -19,7 +19,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { AnimatePresence, m } from "motion/react";
+import { AnimatePresence, m, useIsPresent } from "motion/react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { LAYER } from "../../app/layers";
@@ -430,83 +430,88 @@ export default function MeditationPage() {
 
       <AnimatePresence>
         {barShown && current && (
-          <m.div
+          <MeditationBar
             key="meditation-bar"
-            role="region"
-            aria-label="در حال پخش"
-            initial={{ y: 120, opacity: 0 }}
-            animate={{ y: 0, opacity: 1 }}
-            exit={{ y: 120, opacity: 0 }}
-            transition={{ type: "spring", stiffness: 260, damping: 26 }}
-            style={{
-              position: "fixed",
-              left: 12,
-              right: 12,
-              bottom: "calc(76px + env(safe-area-inset-bottom, 0px))",
-              maxWidth: "32rem",
-              marginInline: "auto",
-              zIndex: LAYER.meditationBar,
-            }}
-          >
-            <Paper
-              elevation={8}
-              sx={{
-                position: "relative",
-                overflow: "hidden",
-                borderRadius: 4,
-                bgcolor: "rgba(30,27,75,.96)",
-                color: "#fff",
-                display: "flex",
-                alignItems: "center",
-                gap: 1.5,
-                p: 1.5,
-                pt: 2,
-              }}
-            >
-              <Box
-                role="progressbar"
-                aria-label="پیشرفت"
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={share === null ? undefined : Math.round(share * 100)}
-                sx={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: 4,
-                  bgcolor: "rgba(255,255,255,.1)",
-                }}
-              >
-                <Box
-                  sx={{
-                    height: "100%",
-                    width: share === null ? 0 : `${share * 100}%`,
-                    bgcolor: "#818cf8",
-                    transition: "width .3s linear",
-                  }}
-                />
-              </Box>
-              <IconButton
-                aria-label="توقف"
-                onClick={session.barButton}
-                sx={{ color: "#fff", bgcolor: "#6366f1" }}
-              >
-                <PauseRoundedIcon />
-              </IconButton>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-                  {current.kind === "track" ? current.track.title : current.title}
-                </Typography>
-                <Typography dir="ltr" sx={{ fontSize: 12, color: "#c7d2fe", textAlign: "right" }}>
-                  {`${formatMeditationClock(session.progress)} • ${formatMeditationClock(session.total)}`}
-                </Typography>
-              </Box>
-            </Paper>
-          </m.div>
+            title={current.kind === "track" ? current.track.title : current.title}
+            clock={`${formatMeditationClock(session.progress)} • ${formatMeditationClock(session.total)}`}
+            share={share}
+            onButton={session.barButton}
+          />
         )}
       </AnimatePresence>
       <Toast toast={toast} onClose={close} />
     </Box>
+  );
+}
+
+/** The bar of the current meditation; while it slides away it is already gone for assistive technology. */
+function MeditationBar(props: { title: string; clock: string; share: number | null; onButton: () => void }) {
+  const present = useIsPresent();
+  const { share } = props;
+  return (
+    <m.div
+      role="region"
+      aria-label="در حال پخش"
+      aria-hidden={present ? undefined : true}
+      initial={{ y: 120, opacity: 0 }}
+      animate={{ y: 0, opacity: 1 }}
+      exit={{ y: 120, opacity: 0 }}
+      transition={{ type: "spring", stiffness: 260, damping: 26 }}
+      style={{
+        position: "fixed",
+        left: 12,
+        right: 12,
+        bottom: "calc(76px + env(safe-area-inset-bottom, 0px))",
+        maxWidth: "32rem",
+        marginInline: "auto",
+        zIndex: LAYER.meditationBar,
+        pointerEvents: present ? "auto" : "none",
+      }}
+    >
+      <Paper
+        elevation={8}
+        sx={{
+          position: "relative",
+          overflow: "hidden",
+          borderRadius: 4,
+          bgcolor: "rgba(30,27,75,.96)",
+          color: "#fff",
+          display: "flex",
+          alignItems: "center",
+          gap: 1.5,
+          p: 1.5,
+          pt: 2,
+        }}
+      >
+        <Box
+          role="progressbar"
+          aria-label="پیشرفت"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={share === null ? undefined : Math.round(share * 100)}
+          sx={{ position: "absolute", top: 0, left: 0, right: 0, height: 4, bgcolor: "rgba(255,255,255,.1)" }}
+        >
+          <Box
+            sx={{
+              height: "100%",
+              width: share === null ? 0 : `${share * 100}%`,
+              bgcolor: "#818cf8",
+              transition: "width .3s linear",
+            }}
+          />
+        </Box>
+        <IconButton aria-label="توقف" onClick={props.onButton} sx={{ color: "#fff", bgcolor: "#6366f1" }}>
+          <PauseRoundedIcon />
+        </IconButton>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+            {props.title}
+          </Typography>
+          <Typography dir="ltr" sx={{ fontSize: 12, color: "#c7d2fe", textAlign: "right" }}>
+            {props.clock}
+          </Typography>
+        </Box>
+      </Paper>
+    </m.div>
   );
 }
