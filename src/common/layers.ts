@@ -4,6 +4,8 @@
 // the page body, stands above it so a new version can still be taken from there, and the remote
 // configuration's three overlays stand above the banner.
 export const LAYER = {
+  /** The meditation screen's player bar, just above the bottom navigation. */
+  meditationBar: 1140,
   bottomNav: 1100,
   androidUpdateBanner: 1150,
   forcedAndroidUpdate: 1160,
