@@ -1,5 +1,8 @@
 import { toPersianDigits } from "../../common/digits";
+import { escapeHtml, jalaliFileDate, shortenText } from "../report-export/reportText";
 import { categoryColors } from "./todoRules";
+
+export { escapeHtml };
 
 // The to-do list as one picture: self-contained markup with its own styles, drawn off-screen.
 // Every member text is escaped, so a to-do that looks like markup shows as the text it is.
@@ -17,21 +20,9 @@ export type TodoReportInput = {
   timeText: string;
 };
 
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;")
-    .replace(/'/g, "&#039;");
-}
-
-const MAX_TEXT = 190;
-
 /** One line of at most 190 characters, then "...". */
 export function shortenTodoText(text: unknown): string {
-  const flat = (typeof text === "string" ? text : "").trim().replace(/\s+/g, " ");
-  return flat.length > MAX_TEXT ? `${flat.slice(0, MAX_TEXT).trim()}...` : flat;
+  return shortenText(text, 190);
 }
 
 /** The time chip's text: hours and minutes, two digits each, in Persian digits. */
@@ -42,15 +33,7 @@ export function reportTimeText(now: Date): string {
 
 /** "todo-1403-01-01.jpg": the Jalali day with Latin digits. */
 export function todoReportFileName(now: Date): string {
-  const date = new Intl.DateTimeFormat("fa-IR-u-ca-persian-nu-latn", {
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  })
-    .formatToParts(now)
-    .filter((p) => p.type === "year" || p.type === "month" || p.type === "day");
-  const part = (type: string) => date.find((p) => p.type === type)?.value ?? "";
-  return `todo-${part("year")}-${part("month")}-${part("day")}.jpg`;
+  return `todo-${jalaliFileDate(now)}.jpg`;
 }
 
 const CARD_STYLE = {
