@@ -2,9 +2,11 @@ import path from "node:path";
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerApi } from "./api";
+import { registerAudioFiles } from "./content/audio";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db";
 import { registerInstallStats } from "./install-stats";
+import { registerRemoteConfig } from "./remote-config";
 import { registerStatic } from "./static";
 
 export type ServerOptions = { distDir: string; dataDir: string; testMode: boolean };
@@ -28,6 +30,8 @@ export async function createServer(
   if (extend) await extend(app, ctx);
   registerInstallStats(app, ctx);
   registerApi(app, ctx);
+  registerRemoteConfig(app, ctx);
+  registerAudioFiles(app);
   await registerStatic(app, ctx.distDir);
   app.addHook("onClose", async () => ctx.db.close());
   return { app, ctx };

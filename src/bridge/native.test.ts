@@ -85,7 +85,7 @@ describe("native boot and install report", () => {
     expect(document.documentElement.classList.contains("native-mobile")).toBe(true);
     expect(Number.isNaN(Date.parse(shell.prefs.get("last_mobile_boot") ?? ""))).toBe(false);
     await settle();
-    await vi.waitFor(() => expect(shell.prefs.get("ov_last_reported_version_code")).toBe("37"));
+    await vi.waitFor(() => expect(shell.prefs.get("ov_last_reported_version_code")).toBe("2026062308"));
     const installId = shell.prefs.get("ov_install_id") ?? "";
     expect(installId).toMatch(/^ov-\d{13}-[0-9a-f]+-[0-9a-f]+$/);
     const [url, init] = fetchMock.mock.calls[0] ?? [];
@@ -98,8 +98,8 @@ describe("native boot and install report", () => {
     expect(sentBodies()[0]).toEqual({
       install_id: installId,
       platform: "android",
-      version_code: 37,
-      version_name: "3.7.2",
+      version_code: 2026062308,
+      version_name: "5.3.14",
       event: "install_or_update",
       user_agent: navigator.userAgent,
     });

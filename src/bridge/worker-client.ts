@@ -183,11 +183,50 @@ export async function checkForAppUpdate(
   return { ok: true, updated: false };
 }
 
-/** Posts a message to the active worker, waiting until one is active; never fails (false instead). */
-export async function postToActiveWorker(message: WorkerMessage): Promise<boolean> {
+export type PostOptions = {
+  /** Give up (false) when no registration is ready within this many milliseconds. */
+  readyWithinMs?: number;
+  /** Only post from a page the worker controls: its replies reach controlled windows only. */
+  needsController?: boolean;
+};
+
+function readyWithin(ms: number | undefined): Promise<ServiceWorkerRegistration | null> {
+  const ready = navigator.serviceWorker.ready;
+  if (ms === undefined) return ready;
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    ready.then(
+      (registration) => {
+        clearTimeout(timer);
+        resolve(registration);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Posts a message to the active worker, waiting until one is active (for at most `readyWithinMs`
+ * when given); never fails (false instead).
+ */
+export async function postToActiveWorker(
+  message: WorkerMessage,
+  options: PostOptions = {},
+): Promise<boolean> {
   if (!workersSupported()) return false;
+  if (options.needsController && !navigator.serviceWorker.controller) {
+    console.warn("⚠️ Page not controlled by the SW:", message.type);
+    return false;
+  }
   try {
-    const registration = await navigator.serviceWorker.ready;
+    const registration = await readyWithin(options.readyWithinMs);
+    if (!registration) {
+      console.warn("⚠️ No ready SW in time for message:", message.type);
+      return false;
+    }
     if (registration.active) {
       registration.active.postMessage(message);
       console.log("📤 Message posted to SW:", message.type);
