@@ -1,6 +1,6 @@
 import { keyframes } from "@emotion/react";
+import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import CloseIcon from "@mui/icons-material/Close";
-import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
@@ -221,7 +221,7 @@ export default function ActiveTimerHost() {
             ...(toast.leaving ? { opacity: 0, transform: "translateX(100px) scale(0.9)" } : {}),
           }}
         >
-          <NotificationsActiveIcon color="primary" fontSize="small" />
+          <AccessTimeRounded color="primary" fontSize="small" />
           <Typography variant="body2" sx={{ fontWeight: 700, flex: 1 }}>
             {toast.message}
           </Typography>

@@ -15,7 +15,10 @@ vi.mock("../../bridge/device", () => bridge);
 import NativeSyncHost from "./NativeSyncHost";
 
 const fire = (name: string) => act(() => void window.dispatchEvent(new Event(name)));
-const flush = () => act(async () => {});
+const flush = () =>
+  act(async () => {
+    await vi.dynamicImportSettled();
+  });
 const calls = () => ({
   schedule: bridge.scheduleNextTimeReminder.mock.calls.length,
   cancel: bridge.cancelTimeReminders.mock.calls.length,

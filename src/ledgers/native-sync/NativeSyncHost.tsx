@@ -14,7 +14,6 @@ import {
   TIME_TRACKING_UPDATED,
 } from "../../common/events";
 import { readReminderFrequencyText, readReminderSettings } from "../time-log/reminderSettings";
-import { browserStore, buildTimeWidgetSummary } from "./timeWidgetSummary";
 
 // Keeps the Android shell in step with the member's records: the one next time reminder follows
 // the reminder settings, the home-screen widget follows the day, and the reminder panel's test
@@ -56,6 +55,8 @@ export async function runNativeReminderTest(): Promise<void> {
 
 export async function refreshTimeWidget(): Promise<void> {
   if (!isNativeApp()) return;
+  // Only the Android app has a widget: a browser never loads the summary's code.
+  const { browserStore, buildTimeWidgetSummary } = await import("./timeWidgetSummary");
   await updateTimeWidget(buildTimeWidgetSummary(browserStore(), new Date()));
 }
 
