@@ -115,7 +115,6 @@ describe("inside the Android app", () => {
       sound: false,
       soundName: "beeb2",
       vibrate: true,
-      storedFrequency: "45",
     });
   });
 
