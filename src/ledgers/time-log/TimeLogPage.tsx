@@ -6,7 +6,7 @@ import Snackbar from "@mui/material/Snackbar";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { dispatchChange, TIME_TRACKING_UPDATED, useWindowEvents } from "../../common/events";
 import { countDayStats, hourLabels, loadDayCells, timeCellKey } from "../time-cells";
@@ -28,6 +28,21 @@ import { ReminderSettingsPanel } from "./ReminderSettingsPanel";
 import { dayTitle, timesheetImageName } from "./summary";
 import { TimeGrid } from "./TimeGrid";
 import { TimerActionButton } from "./TimerActionButton";
+
+/**
+ * Runs `work` once the next frame has gone to paint (the first task after that frame's callbacks),
+ * so what a tap changed is on screen before the work that follows it. Returns a cancel.
+ */
+function afterNextPaint(work: () => void): () => void {
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
 
 // A closed menu keeps its anchor while it fades out, but its cell counts as forgotten.
 type SelectedCell = { anchor: HTMLElement; hourLabel: string; quarterLabel: string; open: boolean };
@@ -115,9 +130,15 @@ export default function TimeLogPage() {
       const key = timeCellKey(dayKey, cell.hourLabel, cell.quarterLabel);
       setView((v) => (v.dayKey === dayKey ? { ...v, cells: new Map(v.cells).set(key, label) } : v));
       storeTimeCell(dayKey, cell.hourLabel, cell.quarterLabel, label);
-      // The screen's own listener re-reads at once, so a cleared night cell shows sleep again.
-      dispatchChange(TIME_TRACKING_UPDATED);
-      closeMenu();
+      // A second tap on the fading menu chooses nothing.
+      selectedRef.current = { ...cell, open: false };
+      // The chosen cell is painted first; the menu closes (restoring focus to the cell) and the
+      // change goes out a frame later. The screen's own listener re-reads then, so a cleared night
+      // cell shows sleep again.
+      afterNextPaint(() => {
+        dispatchChange(TIME_TRACKING_UPDATED);
+        closeMenu();
+      });
     },
     [dayKey, closeMenu],
   );
@@ -146,10 +167,11 @@ export default function TimeLogPage() {
   const openMonthly = useCallback(() => navigate("/monthly-report"), [navigate]);
 
   const stats = useMemo(() => countDayStats(cells), [cells]);
-  // The summary and its chart follow a moment later, so a chosen cell paints first; day and
-  // counts are deferred together so the card never shows one day's date with another's counts.
+  // The summary and its chart follow once the frame with the chosen cell has been painted; day and
+  // counts move together so the card never shows one day's date with another's counts.
   const summaryInput = useMemo(() => ({ stats, shownDay }), [stats, shownDay]);
-  const summary = useDeferredValue(summaryInput);
+  const [summary, setSummary] = useState(summaryInput);
+  useEffect(() => afterNextPaint(() => setSummary(summaryInput)), [summaryInput]);
   const title = useMemo(() => dayTitle(shownDay), [shownDay]);
 
   return (

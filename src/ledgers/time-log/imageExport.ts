@@ -1,5 +1,3 @@
-import { domToCanvas } from "modern-screenshot";
-
 export const SUMMARY_BLOCK_ID = "summary-table-container";
 export const SUMMARY_SAVE_BUTTON_ID = "inner-save-btn";
 
@@ -22,9 +20,12 @@ async function fontsSettled(): Promise<void> {
   await document.fonts.ready;
 }
 
-/** Draws one element at twice its size; the renderer embeds the page's fonts into the picture. */
+/**
+ * Draws one element at twice its size; the renderer embeds the page's fonts into the picture. The
+ * renderer is fetched on the first export, not with the screen.
+ */
 export async function drawElement(element: HTMLElement, options: DrawOptions): Promise<HTMLCanvasElement> {
-  await fontsSettled();
+  const [{ domToCanvas }] = await Promise.all([import("modern-screenshot"), fontsSettled()]);
   return domToCanvas(element, {
     scale: 2,
     backgroundColor: options.backgroundColor,

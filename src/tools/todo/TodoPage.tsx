@@ -13,7 +13,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { playHaptic } from "../../bridge/device";
 import { localDateKey } from "../../common/dayKeys";
@@ -168,7 +168,7 @@ export default function TodoPage() {
     <Container maxWidth="sm" sx={{ pt: 3, pb: 14 }}>
       <AnimatePresence>
         {milestone && (
-          <motion.div
+          <m.div
             key="milestone"
             role="status"
             aria-label="پیام پیشرفت"
@@ -190,7 +190,7 @@ export default function TodoPage() {
             >
               {milestone}
             </Paper>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
 
@@ -281,7 +281,7 @@ export default function TodoPage() {
 
       <AnimatePresence>
         {status && (
-          <motion.div
+          <m.div
             key="status"
             initial={{ opacity: 0, y: 24 }}
             animate={{ opacity: 1, y: 0 }}
@@ -319,7 +319,7 @@ export default function TodoPage() {
                 <CloseRoundedIcon fontSize="small" />
               </IconButton>
             </Paper>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </Container>
