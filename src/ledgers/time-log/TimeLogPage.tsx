@@ -30,17 +30,17 @@ import { TimeGrid } from "./TimeGrid";
 import { TimerActionButton } from "./TimerActionButton";
 
 /**
- * Runs `work` once the next frame has gone to paint (the first task after that frame's callbacks),
- * so what a tap changed is on screen before the work that follows it. Returns a cancel.
+ * Runs `work` in the frame after the next one, so the frame showing what a tap changed goes to paint
+ * first and nothing queued behind that paint waits for the work. Returns a cancel.
  */
 function afterNextPaint(work: () => void): () => void {
-  let timer = 0;
-  const frame = requestAnimationFrame(() => {
-    timer = window.setTimeout(work, 0);
+  let second = 0;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(work);
   });
   return () => {
-    cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
+    cancelAnimationFrame(first);
+    cancelAnimationFrame(second);
   };
 }
 
