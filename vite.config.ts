@@ -45,6 +45,7 @@ function siteAddresses(): Plugin {
  * The start page knows the path it was opened on: a small script there preloads that screen's unit
  * (and the units it imports that the entry does not) beside the entry, so both download together
  * instead of the screen's after the entry has run. The path table is read from the routes module.
+ * The animation kit's features come along on every path.
  */
 function screenPreload(): Plugin {
   let root = process.cwd();
@@ -80,9 +81,17 @@ function screenPreload(): Plugin {
           if (!unit) continue;
           table[route] = [...withImports([unit.fileName])].filter((f) => !atStart.has(f)).map((f) => `/${f}`);
         }
+        // Every screen enters through an animation, so its first frame waits for the animation
+        // kit's features: they are preloaded on every path.
+        const motionFile = path.join(root, "src/app/motionFeatures.ts");
+        const motion = chunks.find((c) => c.facadeModuleId === motionFile);
+        const always = motion
+          ? [...withImports([motion.fileName])].filter((f) => !atStart.has(f)).map((f) => `/${f}`)
+          : [];
         const script = `(function () {
   var units = ${JSON.stringify(table)};
-  var list = units[location.pathname.replace(/[/]+$/, "") || "/"] || [];
+  var always = ${JSON.stringify(always)};
+  var list = always.concat(units[location.pathname.replace(/[/]+$/, "") || "/"] || []);
   for (var i = 0; i < list.length; i++) {
     var link = document.createElement("link");
     link.rel = "modulepreload";

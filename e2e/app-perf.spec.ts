@@ -11,7 +11,8 @@ function startUnits(route: string) {
   const html = readFileSync(path.join(buildDir, "index.html"), "utf8");
   const tags = [...html.matchAll(/(?:src|href)="(\/static\/(?:js|css)\/[^"]+)"/g)].map((m) => m[1]);
   const table = JSON.parse(html.match(/var units = (\{.*?\});/)?.[1] ?? "{}") as Record<string, string[]>;
-  return { tags, screen: table[route] ?? [] };
+  const always = JSON.parse(html.match(/var always = (\[.*?\]);/)?.[1] ?? "[]") as string[];
+  return { tags, always, screen: table[route] ?? [] };
 }
 
 /** The face Persian text is drawn with: the one the style sheet limits to a unicode range. */
@@ -33,7 +34,7 @@ test('the start of "/" stays small: entry, its preloads, styles, the font and th
   const font = persianFace(tags.filter((f) => f.endsWith(".css")));
   // The font is already compressed; a server sends it as it is.
   const fontBytes = readFileSync(path.join(buildDir, font)).length;
-  const startBytes = tags.reduce((sum, f) => sum + gzipped(f), 0);
+  const startBytes = [...tags, ...always].reduce((sum, f) => sum + gzipped(f), 0);
   const screenBytes = screen.reduce((sum, f) => sum + gzipped(f), 0);
   const total = startBytes + screenBytes + fontBytes;
   console.log(
@@ -42,11 +43,11 @@ test('the start of "/" stays small: entry, its preloads, styles, the font and th
   );
   // The start page preloads the opened path's screen unit, and nothing heavy comes with either.
   expect(screen.some((f) => /\/HomeDashboardPage-/.test(f))).toBe(true);
-  expect(tags.filter((f) => /Page-/.test(f) || HEAVY_KITS.test(f))).toEqual([]);
+  expect([...tags, ...always].filter((f) => /Page-/.test(f) || HEAVY_KITS.test(f))).toEqual([]);
   expect(screen.filter((f) => HEAVY_KITS.test(f))).toEqual([]);
   expect(startUnits("/time").screen.filter((f) => HEAVY_KITS.test(f))).toEqual([]);
   expect(fontBytes).toBeLessThan(60 * 1024);
-  expect(total).toBeLessThan(240 * 1024);
+  expect(total).toBeLessThan(260 * 1024);
 });
 
 /** The faces the browser drew a node's text with, as the developer tools report them. */

@@ -66,7 +66,26 @@ async function serve(distDir: string) {
 
 type Sample = { lcp: number; tbt: number; cls: number; bytes: number };
 
+// Lighthouse's wait for a quiet network rejects outside the promise it returns when the page
+// navigates under it; that rejection fails the run it belongs to instead of the whole bench.
+let failCurrentRun: ((error: unknown) => void) | undefined;
+process.on("unhandledRejection", (error) => {
+  if (!failCurrentRun) throw error;
+  failCurrentRun(error);
+});
+
 async function lighthouseOnce(url: string, chromePath: string): Promise<Sample> {
+  const failed = new Promise<never>((_, reject) => {
+    failCurrentRun = reject;
+  });
+  try {
+    return await Promise.race([lighthouseRun(url, chromePath), failed]);
+  } finally {
+    failCurrentRun = undefined;
+  }
+}
+
+async function lighthouseRun(url: string, chromePath: string): Promise<Sample> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-dev-shm-usage"],
@@ -98,6 +117,22 @@ async function lighthouseOnce(url: string, chromePath: string): Promise<Sample> 
   }
 }
 
+/**
+ * A first visit reloads once when the offline worker takes control; when that reload lands inside
+ * Lighthouse's own wait, Lighthouse gives up on the page ("target navigated or closed"), so a run
+ * that failed is tried again, at most twice.
+ */
+async function withRetries<T>(run: () => Promise<T>, name: string): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      console.log(`  ${name}: run failed (${(error as Error).message.split("\n")[0]}), trying again`);
+    }
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -120,7 +155,7 @@ async function main() {
     // Rounds interleave the pages so that a busy spell on the machine falls on all of them alike.
     for (let round = 1; round <= runs; round++) {
       for (const target of targets) {
-        const sample = await lighthouseOnce(target.url, chromePath);
+        const sample = await withRetries(() => lighthouseOnce(target.url, chromePath), target.name);
         samples.get(target.name)?.push(sample);
         console.log(
           `run ${round}/${runs} ${target.name.padEnd(5)} LCP ${Math.round(sample.lcp)} ms, TBT ${Math.round(sample.tbt)} ms, ` +
