@@ -29,8 +29,8 @@ function persianFace(cssFiles: string[]): string {
 
 const gzipped = (file: string) => gzipSync(readFileSync(path.join(buildDir, file))).length;
 
-test('the start of "/" stays small: entry, its preloads, styles, the font and the home screen unit under 240 KB', () => {
-  const { tags, screen } = startUnits("/");
+test('the start of "/" stays small: entry, its preloads, styles, the font and the home screen unit under 260 KB', () => {
+  const { tags, always, screen } = startUnits("/");
   const font = persianFace(tags.filter((f) => f.endsWith(".css")));
   // The font is already compressed; a server sends it as it is.
   const fontBytes = readFileSync(path.join(buildDir, font)).length;
