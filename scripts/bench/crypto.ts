@@ -1,6 +1,7 @@
 // Seal and open times of a 5 MB backup under the recovery key (150,000 PBKDF2 rounds each, then
 // AES-256-GCM), with the app's own envelope code. Run: npx tsx scripts/bench/crypto.ts
 import { performance } from "node:perf_hooks";
+import { pathToFileURL } from "node:url";
 import { openBackupEnvelope, sealBackupEnvelope } from "../../src/settings/backup/envelope";
 
 const TARGET_MS = 2000;
@@ -19,7 +20,8 @@ function payloadOfSize(bytes: number) {
   return { app: "vornhelm-chat", version: 2, exportedAt: new Date(0).toISOString(), localStorage };
 }
 
-async function main() {
+/** The two timing lines of a 5 MB backup, sealed and opened with the app's own envelope code. */
+export async function backupCryptoLines(): Promise<string[]> {
   const payload = payloadOfSize(SIZE);
   const plainBytes = new TextEncoder().encode(JSON.stringify(payload)).length;
   let start = performance.now();
@@ -32,11 +34,17 @@ async function main() {
   const mb = (plainBytes / 1024 / 1024).toFixed(1);
   const line = (name: string, ms: number) =>
     `${name}: ${ms.toFixed(0)} ms for ${mb} MB (target ${TARGET_MS} ms)${ms > TARGET_MS ? " OVER" : ""}`;
-  console.log(line("backup seal", sealMs));
-  console.log(line("backup open", openMs));
+  return [line("backup seal", sealMs), line("backup open", openMs)];
 }
 
-main().catch((error: unknown) => {
-  console.error("crypto bench failed:", error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+// Run on its own, or as a part of npm run bench.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  backupCryptoLines()
+    .then((lines) => {
+      for (const line of lines) console.log(line);
+    })
+    .catch((error: unknown) => {
+      console.error("crypto bench failed:", error instanceof Error ? error.message : error);
+      process.exitCode = 1;
+    });
+}

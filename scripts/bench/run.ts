@@ -11,6 +11,7 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { build } from "vite";
 import { createServer } from "../../server/app";
+import { backupCryptoLines } from "./crypto";
 import { measureTimeLogPicks } from "./interaction";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../..");
@@ -189,6 +190,8 @@ async function main() {
       `\ntime log, menu pick to painted frame at 4x CPU: median ${Math.round(median(picks))} ms over ${picks.length} picks ` +
         `(${picks.map((p) => Math.round(p)).join(", ")})`,
     );
+    console.log("\nbackup encryption, 5 MB payload, in Node's Web Crypto:");
+    for (const cryptoLine of await backupCryptoLines()) console.log(cryptoLine);
     console.log(`\nbench took ${Math.round((Date.now() - started) / 1000)} s`);
   } finally {
     await appServer.close();
