@@ -25,25 +25,47 @@ const loadMotionFeatures = () => import("./motionFeatures").then((features) => f
  * The kit's features: enter, exit and gestures after the first draw; layout and drag from the first
  * tap or key press on. A bundle given as an object is loaded by the kit on that render.
  */
+const SWAP_QUIET_MS = 700;
+
 function useMotionFeatures(): FeatureBundle | typeof loadMotionFeatures {
   const [features, setFeatures] = useState<FeatureBundle | typeof loadMotionFeatures>(
     () => loadMotionFeatures,
   );
   useEffect(() => {
     let live = true;
+    let full: FeatureBundle | null = null;
+    let swap = 0;
     const events = ["pointerdown", "keydown"] as const;
-    const loadAll = () => {
-      for (const name of events) window.removeEventListener(name, loadAll, true);
+    // A change of the feature bundle cuts short the exits that are running, and the screen that
+    // was leaving would stay: the swap waits until taps and keys have been quiet for a moment.
+    const scheduleSwap = () => {
+      window.clearTimeout(swap);
+      swap = window.setTimeout(() => {
+        if (!live || !full) return;
+        for (const name of events) window.removeEventListener(name, onInput, true);
+        setFeatures(full);
+      }, SWAP_QUIET_MS);
+    };
+    let loading = false;
+    const onInput = () => {
+      if (full) {
+        scheduleSwap();
+        return;
+      }
+      if (loading) return;
+      loading = true;
       import("./motionFeaturesFull")
-        .then((full) => {
-          if (live) setFeatures(full.default);
+        .then((bundle) => {
+          full = bundle.default;
+          if (live) scheduleSwap();
         })
         .catch((error) => console.warn("animation features not loaded", error));
     };
-    for (const name of events) window.addEventListener(name, loadAll, { capture: true, passive: true });
+    for (const name of events) window.addEventListener(name, onInput, { capture: true, passive: true });
     return () => {
       live = false;
-      for (const name of events) window.removeEventListener(name, loadAll, true);
+      window.clearTimeout(swap);
+      for (const name of events) window.removeEventListener(name, onInput, true);
     };
   }, []);
   return features;
