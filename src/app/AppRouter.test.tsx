@@ -28,12 +28,14 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
-function slotsAt(path: string): string[] {
+async function slotsAt(path: string): Promise<string[]> {
   render(
     <MemoryRouter initialEntries={[path]}>
       <AppRouter />
     </MemoryRouter>,
   );
+  // The hosts that draw nothing at first come in their own units a moment later.
+  for (const host of ["timer-host", "sync-host", "mobile-gate"]) await screen.findByText(host);
   const names = screen.getAllByTestId("slot").map((el) => el.textContent ?? "");
   if (screen.queryByRole("navigation")) names.push("bottom-nav");
   return names;
@@ -79,6 +81,6 @@ test.each([
       "bottom-nav",
     ],
   ],
-])("the frame at %s holds, in order, %j", (path, expected) => {
-  expect(slotsAt(path)).toEqual(expected);
+])("the frame at %s holds, in order, %j", async (path, expected) => {
+  expect(await slotsAt(path)).toEqual(expected);
 });

@@ -1,12 +1,10 @@
 import { Box, Typography } from "@mui/material";
 import { AnimatePresence, type FeatureBundle, LazyMotion, MotionConfig } from "motion/react";
-import { Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
 import MiniPlayer from "../content/audio/MiniPlayer";
 import AssistantBubble from "../home/assistant/AssistantBubble";
-import ActiveTimerHost from "../ledgers/active-timer/ActiveTimerHost";
-import NativeSyncHost from "../ledgers/native-sync/NativeSyncHost";
 import { effectiveMotion } from "../settings/appSettings";
 import AppLockGate from "../settings/lock/AppLockGate";
 import SettingsPage from "../settings/SettingsPage";
@@ -14,10 +12,20 @@ import { useAppearance } from "../settings/useAppearance";
 import BottomNav from "./BottomNav";
 import AppConfigGate from "./config/AppConfigGate";
 import { LAYER } from "./layers";
-import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
 import PageTransition from "./PageTransition";
 import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
 import ScrollToTop from "./ScrollToTop";
+
+// Hosts that draw nothing at the first paint (or only inside the Android shell) come in their own
+// units just after it, so the start carries only what the first screen shows.
+const ActiveTimerHost = lazy(() => import("../ledgers/active-timer/ActiveTimerHost"));
+const NativeSyncHost = lazy(() => import("../ledgers/native-sync/NativeSyncHost"));
+const MobileUpdateGate = lazy(() => import("./mobile-update/MobileUpdateGate"));
+
+/** A host in its own unit: nothing in its place until the unit is there. */
+function Deferred({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
 
 const loadMotionFeatures = () => import("./motionFeatures").then((features) => features.default);
 
@@ -172,10 +180,16 @@ export default function AppRouter() {
           <AppLockGate layer={LAYER.appLock}>
             <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
               <ScrollToTop />
-              <ActiveTimerHost />
+              <Deferred>
+                <ActiveTimerHost />
+              </Deferred>
               <AppConfigGate />
-              <NativeSyncHost />
-              <MobileUpdateGate />
+              <Deferred>
+                <NativeSyncHost />
+              </Deferred>
+              <Deferred>
+                <MobileUpdateGate />
+              </Deferred>
               <RouteOutlet />
               <MiniPlayer />
               {path !== "/time" && path !== "/music" && <AssistantBubble />}

@@ -104,7 +104,7 @@ export const ReminderSettingsPanel = memo(function ReminderSettingsPanel({
         {open ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ButtonBase>
       <SaveFailureNotice show={saveFailed} sx={{ mx: 2, mb: 1 }} />
-      <Collapse in={open}>
+      <Collapse in={open} unmountOnExit>
         <Stack sx={{ gap: 2, px: 2, pb: 2 }}>
           <Box
             sx={{
