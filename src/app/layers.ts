@@ -3,6 +3,8 @@
 // loading screen cover everything.
 export const LAYER = {
   bottomNav: 1100,
+  // Above the bottom bar, below the mini player that shares its corner.
+  assistant: 1120,
   androidUpdateBanner: 1150,
   forcedAndroidUpdate: 1160,
   miniPlayer: 1160,

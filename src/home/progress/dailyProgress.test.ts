@@ -22,7 +22,12 @@ const money = { finance_pro_v2_txns: [{ id: 1, type: "expense", amount: 5000, da
 const thanks = { gratitudes: [{ id: 1, text: "سلامتی", date: TODAY_ISO }] };
 const tools = { [`daily_report_${TODAY}`]: { tools: [1, 4], signs: [], score: 20 } };
 const timer = {
-  active_time_logger: { activity: "کسب و کار", startTime: TODAY_ISO, durationMinutes: 30, untilEndOfDay: false },
+  active_time_logger: {
+    activity: "کسب و کار",
+    startTime: TODAY_ISO,
+    durationMinutes: 30,
+    untilEndOfDay: false,
+  },
 };
 
 describe("worked examples", () => {
@@ -30,7 +35,16 @@ describe("worked examples", () => {
     ["nothing at all", {}, 0, 1, 0, 0, "ثبت زمان", 20],
     ["a little time, half the to-dos", { ...cells(4), ...todos(1, 2) }, 13, 1, 65, 2, "هوشیاری مالی", 15],
     ["half a day and money", { ...cells(16), ...todos(2, 4), ...money }, 38, 2, 90, 3, "قدردانی یا حضور", 15],
-    ["a timer alone and gratitude", { ...timer, ...todos(0, 2), ...thanks }, 20, 2, 100, 2, "اقدام امروز", 20],
+    [
+      "a timer alone and gratitude",
+      { ...timer, ...todos(0, 2), ...thanks },
+      20,
+      2,
+      100,
+      2,
+      "اقدام امروز",
+      20,
+    ],
     ["time, to-dos and tools", { ...cells(24), ...todos(1, 1), ...tools }, 59, 3, 95, 3, "هوشیاری مالی", 15],
     [
       "everything",
@@ -107,12 +121,27 @@ describe("what counts as today's", () => {
   });
 
   test.each([
-    ["gratitude dated by createdAt", { gratitudes: [{ id: 1, date: "", createdAt: TODAY_ISO }] }, "spirit", true],
-    ["money dated by createdAt", { finance_pro_v2_txns: [{ type: "income", createdAt: TODAY_ISO }] }, "finance", true],
+    [
+      "gratitude dated by createdAt",
+      { gratitudes: [{ id: 1, date: "", createdAt: TODAY_ISO }] },
+      "spirit",
+      true,
+    ],
+    [
+      "money dated by createdAt",
+      { finance_pro_v2_txns: [{ type: "income", createdAt: TODAY_ISO }] },
+      "finance",
+      true,
+    ],
     ["meditation today", { ov_med_history: [{ id: 1, title: "مدیتیشن", date: TODAY_ISO }] }, "spirit", true],
     ["gratitude at 23:59 yesterday", { gratitudes: [{ id: 1, date: YESTERDAY_LATE }] }, "spirit", false],
     ["a record with no date", { gratitudes: [{ id: 1, text: "بی تاریخ" }] }, "spirit", false],
-    ["an unreadable instant", { finance_pro_v2_txns: [{ type: "expense", date: "دیروز" }] }, "finance", false],
+    [
+      "an unreadable instant",
+      { finance_pro_v2_txns: [{ type: "expense", date: "دیروز" }] },
+      "finance",
+      false,
+    ],
     ["a report with signs only", { [`daily_report_${TODAY}`]: { tools: [], signs: [2, 3] } }, "tools", false],
   ])("%s", (_, store, id, done) => {
     expect(progressOf(store).checks.find((c) => c.id === id)?.done).toBe(done);
