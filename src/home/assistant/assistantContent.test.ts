@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { drawTip, greetingFor, tourFor } from "./assistantRules";
-import { choosePageCard, pageGuides, pageNotes } from "./pageCards";
+import { type AssistantCard, choosePageCard, pageGuides, pageNotes } from "./pageCards";
 import { assistantTips } from "./tips";
 import { onboardingTours } from "./tours";
 
@@ -11,8 +11,10 @@ const randoms = (...values: number[]) => {
   return () => queue.shift() ?? 0;
 };
 
+type Case = readonly [string, string | null, AssistantCard];
+
 describe("card choice", () => {
-  test.each([
+  test.each<Case>([
     ["/todo", "member", pageGuides["/todo"].member],
     ["/todo", "newcomer", pageGuides["/todo"].newcomer],
     ["/todo", "guest", pageGuides["/todo"].newcomer],
@@ -23,7 +25,7 @@ describe("card choice", () => {
     ["/no-such-screen", "guest", pageGuides["/"].newcomer],
     ["/constructor", "member", pageGuides["/"].member],
     ...["/guide", "/reminders", "/motivation", "/settings"].flatMap((path) =>
-      ["newcomer", "member"].map((type) => [path, type, pageNotes[path]] as const),
+      ["newcomer", "member"].map((type): Case => [path, type, pageNotes[path]]),
     ),
   ])("%s for %s", (path, type, card) => {
     expect(choosePageCard(path, type)).toBe(card);
