@@ -117,7 +117,7 @@ export function GuideSectionCard({ section }: { section: GuideSection }) {
   const navigate = useNavigate();
   const titleId = useId();
   return (
-    <Box component="section" aria-labelledby={titleId} role="listitem" sx={card}>
+    <Box component="section" aria-labelledby={titleId} sx={card}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, flexWrap: "wrap" }}>
         <Box
           aria-hidden
@@ -411,7 +411,7 @@ export default function GuidePage() {
         }}
       />
 
-      <Box role="list" aria-label="بخش‌های آموزش" sx={{ display: "grid", gap: 1.5 }}>
+      <Box role="group" aria-label="بخش‌های آموزش" sx={{ display: "grid", gap: 1.5 }}>
         {shown.map((section) => (
           <GuideSectionCard key={section.id} section={section} />
         ))}
