@@ -174,7 +174,6 @@ export default function FloatingAssistant() {
         </AnimatePresence>
         <ButtonBase
           aria-label="باز کردن ویلاسک"
-          aria-expanded={open}
           onClick={() => setOpen((o) => !o)}
           sx={{
             pointerEvents: "auto",

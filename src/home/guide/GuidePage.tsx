@@ -83,9 +83,10 @@ function Dot() {
   );
 }
 
-function Heading({ children, icon }: { children: ReactNode; icon?: ReactNode }) {
+function Heading({ children, icon, id }: { children: ReactNode; icon?: ReactNode; id?: string }) {
   return (
     <Typography
+      id={id}
       component="h2"
       sx={{ fontWeight: 900, fontSize: 18, display: "flex", gap: 1, alignItems: "center" }}
     >
@@ -176,8 +177,8 @@ function Faq() {
   const [open, setOpen] = useState<number | null>(0);
   const baseId = useId();
   return (
-    <Box sx={card}>
-      <Heading>سوال‌های پرتکرار</Heading>
+    <Box component="section" aria-labelledby={`${baseId}-h`} sx={card}>
+      <Heading id={`${baseId}-h`}>سوال‌های پرتکرار</Heading>
       <Box sx={{ mt: 1.5, display: "grid", gap: 1 }}>
         {guideFaq.map((item, i) => {
           const expanded = open === i;
