@@ -7,6 +7,8 @@ export const LAYER = {
   /** The meditation screen's player bar, just above the bottom navigation. */
   meditationBar: 1140,
   bottomNav: 1100,
+  /** The assistant's button and panel, over the bottom bar and under the mini player. */
+  assistant: 1120,
   androidUpdateBanner: 1150,
   forcedAndroidUpdate: 1160,
   miniPlayer: 1160,
