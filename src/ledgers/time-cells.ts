@@ -34,6 +34,11 @@ export function dayStatsKey(dayKey: string): string {
   return `activityStats-${dayKey}`;
 }
 
+/** The stored text of a day's counts, as the reports read it (each report has its own reading). */
+export function readDayStatsText(dayKey: string): string | null {
+  return readStoredText(dayStatsKey(dayKey));
+}
+
 /** Hours 23 and 00 to 06: an empty cell there reads as sleep but is never stored. */
 export function isSleepHour(hourLabel: string): boolean {
   const hour = Number.parseInt(hourLabel.split(":")[0] ?? "", 10);
