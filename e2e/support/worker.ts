@@ -5,11 +5,13 @@ import type { FaultSwitches } from "./server";
 
 // Worker tests run each spec file on a lane of its own: a copy of the stand-in server on another
 // port with its own switches, so that taking it down leaves every other test online.
-// Ports as the server's helperPort (server/worker-test.ts) gives them.
+// Ports as the server's helperPort (server/test-mode/worker.ts) gives them, with its LANES.
 const port = Number(process.env.E2E_PORT || 8181);
-const helperPort = (n: number) => 20000 + (port % 1000) * 4 + n;
+const LANES = 4;
+const helperPort = (n: number) => 20000 + (port % 1000) * (LANES + 1) + n;
 export const downloadOrigin = `http://127.0.0.1:${helperPort(0)}`;
-export const laneOrigin = (lane: 1 | 2 | 3) => `http://127.0.0.1:${helperPort(lane)}`;
+export type Lane = 1 | 2 | 3 | 4;
+export const laneOrigin = (lane: Lane) => `http://127.0.0.1:${helperPort(lane)}`;
 
 // The worker's own constants, so a renamed cache or precache path cannot leave the tests behind.
 export { CACHE_NAMES as CACHE, STATIC_ASSETS } from "../../src/worker/constants";
@@ -40,21 +42,17 @@ async function post(request: APIRequestContext, url: string, data: unknown): Pro
   if (!res.ok()) throw new Error(`switch refused: ${url} ${res.status()}`);
 }
 
-export async function setLaneFaults(request: APIRequestContext, lane: 1 | 2 | 3, faults: FaultSwitches) {
+export async function setLaneFaults(request: APIRequestContext, lane: Lane, faults: FaultSwitches) {
   await post(request, `${laneOrigin(lane)}/__test/faults`, faults);
 }
 
 export type WorkerSwitches = { hidden?: string[]; variant?: string; stubReset?: boolean };
 
-export async function setWorkerSwitches(
-  request: APIRequestContext,
-  lane: 1 | 2 | 3,
-  switches: WorkerSwitches,
-) {
+export async function setWorkerSwitches(request: APIRequestContext, lane: Lane, switches: WorkerSwitches) {
   await post(request, `${laneOrigin(lane)}/__test/worker`, switches);
 }
 
-export async function resetLane(request: APIRequestContext, lane: 1 | 2 | 3) {
+export async function resetLane(request: APIRequestContext, lane: Lane) {
   await setLaneFaults(request, lane, {});
   await setWorkerSwitches(request, lane, {});
 }
@@ -64,7 +62,7 @@ export async function setDownloadCors(request: APIRequestContext, cors: boolean)
 }
 
 /** How often the lane's server was asked for a path. */
-export async function hits(request: APIRequestContext, lane: 1 | 2 | 3, pathname: string): Promise<number> {
+export async function hits(request: APIRequestContext, lane: Lane, pathname: string): Promise<number> {
   const res = await request.get(
     `${laneOrigin(lane)}/__test/worker/hits?path=${encodeURIComponent(pathname)}`,
   );

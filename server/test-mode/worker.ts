@@ -11,11 +11,11 @@ import type { ServerContext } from "../context";
 // - a download host on a second origin whose CORS headers can be switched off;
 // - worker lanes: copies of this server, each with its own fault and worker switches, so that a
 //   worker test taking its server down leaves every other test online.
-// Their ports follow from the server's own (see helperPort), four apart per server port, so that
-// servers on neighbouring ports never collide.
+// Their ports follow from the server's own (see helperPort), LANES + 1 apart per server port, so
+// that servers on neighbouring ports never collide.
 
 export const WORKER_CONTROL_PATH = "/__test/worker";
-export const LANES = 3;
+export const LANES = 4;
 
 /** Port of helper n of the server on `port`: 0 is the download host, 1 to LANES the lanes. */
 export function helperPort(port: number, n: number): number {
