@@ -148,3 +148,152 @@ test.describe("browsing the archive", () => {
     await expect(music.full.locator("canvas")).toHaveCount(0);
   });
 });
+
+/** The platform's now-playing state, which the app-wide player keeps in step. */
+const playbackState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+test.describe("playing", () => {
+  test("a tap plays the normalised address, is remembered, opens the player; a second tap pauses and saves", async ({
+    page,
+  }) => {
+    const music = musicScreen(page);
+    await music.open();
+    const address = `${origin}/audio-archive/talk-01.mp3`;
+    const fetched = page.waitForRequest((r) => r.url() === address);
+    await music.play(T.nightly);
+    await fetched;
+    await expect(music.full).toBeVisible();
+    // Its category name is empty: the player names the archive instead.
+    await expect(music.full.getByText("آرشیو صوتی", { exact: true })).toBeVisible();
+    await expect(music.full.getByRole("heading", { name: T.nightly })).toBeVisible();
+    expect(json(await storedValue(page, "last_track"))).toMatchObject({
+      id: "105",
+      file_url: address,
+      artwork: "/music.jpg",
+    });
+    expect(json(await storedValue(page, "ov_recent"))).toMatchObject([{ id: "105", title: T.nightly }]);
+    await expect.poll(() => playbackState(page)).toBe("playing");
+    await expect
+      .poll(async () => clockSeconds((await music.fullTimes())[1]), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
+
+    await page.getByRole("button", { name: "بستن نمای پخش" }).click();
+    await expect(music.full).toHaveCount(0);
+    await expect(music.row(T.nightly).locator("[aria-current='true']")).toHaveCount(1);
+    await music.play(T.nightly);
+    await expect(music.full).toBeVisible();
+    await expect(music.full.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
+    expect(Number(await storedValue(page, "track_progress_105"))).toBeGreaterThanOrEqual(2);
+  });
+
+  test("seek slider and 15 s jumps, Persian clocks, mute from 0.6, stop fades and rewinds, collapse plays on", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await seedStore(page, { player_volume: "0.6" });
+    const music = musicScreen(page);
+    await music.open();
+    await music.play(T.breathing);
+    await expect(music.full).toBeVisible();
+    await expect(music.full.locator("canvas")).toHaveCount(1);
+    await expect.poll(async () => (await music.fullTimes())[0], { timeout: 10_000 }).toMatch(/^۰:۰[0-9۰-۹]$/);
+
+    const skip = music.full.getByRole("button", { name: "۱۵ ثانیه جابه‌جایی" });
+    await skip.last().click(); // back, at the left end of the row
+    await expect.poll(async () => clockSeconds((await music.fullTimes())[1])).toBeLessThanOrEqual(1);
+    // The slider moves in whole seconds: from the start, four steps up.
+    const slider = music.full.getByRole("slider", { name: "زمان پخش" });
+    await slider.focus();
+    await page.keyboard.press("Home");
+    for (let i = 0; i < 4; i++) await page.keyboard.press("ArrowUp");
+    await expect.poll(async () => clockSeconds((await music.fullTimes())[1])).toBeGreaterThanOrEqual(4);
+    expect(Number(await storedValue(page, "track_progress_106"))).toBeGreaterThanOrEqual(4);
+
+    await music.full.getByRole("button", { name: "خاموش کردن صدا" }).click();
+    expect(await storedValue(page, "player_volume")).toBe("0");
+    await music.full.getByRole("button", { name: "روشن کردن صدا" }).click();
+    expect(await storedValue(page, "player_volume")).toBe("1");
+
+    await music.full.getByRole("button", { name: "پایان پخش" }).click();
+    await expect(music.full.getByRole("button", { name: "پخش", exact: true })).toBeVisible({
+      timeout: 5_000,
+    });
+    expect(await music.fullTimes()).toEqual([expect.stringMatching(/^۰:۰[۸۹]$/), "۰۰:۰۰"]);
+    expect(await storedValue(page, "track_progress_106")).toBe("0");
+    await expect(music.full).toBeVisible();
+
+    await music.full.getByRole("button", { name: "پخش", exact: true }).click();
+    await expect.poll(() => playbackState(page)).toBe("playing");
+    await skip.first().click(); // forward past the end: the track ends
+    await expect(music.full.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
+    expect(await storedValue(page, "track_progress_106")).toBe("0");
+    await music.full.getByRole("button", { name: "پخش", exact: true }).click();
+    await page.getByRole("button", { name: "بستن نمای پخش" }).click();
+    await expect(music.full).toHaveCount(0);
+    await page.waitForTimeout(600);
+    expect(await playbackState(page)).toBe("playing");
+  });
+
+  test("a track saved at 100 s in a 6 s file resumes at 5 s and, played out, stores 0; a saved place survives a reload", async ({
+    page,
+  }) => {
+    await seedStore(page, { track_progress_101: "100" });
+    const music = musicScreen(page);
+    await music.open();
+    await music.play(T.stepOne);
+    await expect.poll(async () => (await music.fullTimes())[1], { timeout: 10_000 }).toBe("۰:۰۵");
+    await expect(music.full.getByRole("button", { name: "پخش", exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    expect(await storedValue(page, "track_progress_101")).toBe("0");
+
+    await page.getByRole("button", { name: "بستن نمای پخش" }).click();
+    await music.play(T.budget);
+    await expect
+      .poll(async () => clockSeconds((await music.fullTimes())[1]), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(3);
+    await music.full.getByRole("button", { name: "توقف" }).click();
+    const saved = Number(await storedValue(page, "track_progress_107"));
+    expect(saved).toBeGreaterThanOrEqual(3);
+
+    await music.open();
+    await music.play(T.budget);
+    await expect(music.full.getByRole("button", { name: "توقف" })).toBeVisible({ timeout: 10_000 });
+    const resumed = clockSeconds((await music.fullTimes())[1]);
+    expect(resumed).toBeGreaterThanOrEqual(Math.floor(saved));
+  });
+
+  test("the mini player shows on other routes in Latin digits, plays across them, hides on /music, and its close ends playback", async ({
+    page,
+  }) => {
+    const music = musicScreen(page);
+    await page.goto("/todo");
+    await goInApp(page, "/music");
+    await expect(music.list).toBeVisible({ timeout: 15_000 });
+    await music.play(T.yearFree);
+    await expect.poll(() => playbackState(page)).toBe("playing");
+    await page.getByRole("button", { name: "بستن نمای پخش" }).click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/todo$/);
+    await expect(music.mini).toBeVisible();
+    await expect(music.mini.getByText(T.yearFree)).toBeVisible();
+    await expect(music.mini.getByText("سارا م.")).toBeVisible();
+    const clock = music.mini.getByText(/^\d:\d\d \/ \d:\d\d$/);
+    await expect(clock).toHaveText(/ \/ 0:08$/);
+    const first = clockSeconds((await clock.innerText()).split(" / ")[0] ?? "");
+    await expect
+      .poll(async () => clockSeconds((await clock.innerText()).split(" / ")[0] ?? ""))
+      .toBeGreaterThan(first);
+
+    await goInApp(page, "/music");
+    await expect(music.list).toBeVisible();
+    await expect(music.mini).toHaveCount(0);
+    await page.goBack();
+    await expect(music.mini).toBeVisible();
+    expect(await playbackState(page)).toBe("playing");
+    await music.mini.getByRole("button", { name: "بستن پخش کننده" }).click();
+    await expect(music.mini).toHaveCount(0);
+    await expect.poll(() => playbackState(page)).toBe("none");
+    expect(await storedValue(page, "track_progress_102")).toBe("0");
+  });
+});

@@ -312,7 +312,17 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
 
   // The platform's now-playing card and its play and pause keys.
   useEffect(() => {
-    if (!currentTrack || typeof navigator === "undefined" || !("mediaSession" in navigator)) return;
+    if (typeof navigator === "undefined" || !("mediaSession" in navigator)) return;
+    if (!currentTrack) {
+      // A closed player leaves no card behind on the lock screen.
+      try {
+        navigator.mediaSession.metadata = null;
+        navigator.mediaSession.playbackState = "none";
+      } catch {
+        // Nothing to clear on platforms that refuse it.
+      }
+      return;
+    }
     if (typeof MediaMetadata === "undefined") return;
     try {
       navigator.mediaSession.metadata = new MediaMetadata({

@@ -27,21 +27,35 @@ const TRACKS = [
   t(3, { title: "Budget Workshop", speaker: "", file_url: "http://dl.solvane.example/3.mp3" }),
   t(4, { title: "گام چهارم", speaker: undefined, file_url: "", url: "/alt/4.mp3" }),
 ];
-const base: VisibleInput = { tracks: TRACKS, filter: { chip: "all" }, favourites: [], recent: [], downloaded: [], query: "" };
+const base: VisibleInput = {
+  tracks: TRACKS,
+  filter: { chip: "all" },
+  favourites: [],
+  recent: [],
+  downloaded: [],
+  query: "",
+};
 const ids = (input: Partial<VisibleInput>) => visibleTracks({ ...base, ...input }).map((x) => x.id);
 
 describe("visibleTracks", () => {
   test.each<[string, Partial<VisibleInput>, unknown[]]>([
     ["all, in server order", {}, [1, 2, 3, 4]],
-    ["a category matches exactly: 10 is not \"10\"", { filter: { category: 10 } }, [1]],
+    ['a category matches exactly: 10 is not "10"', { filter: { category: 10 } }, [1]],
     ["the text category", { filter: { category: "10" } }, [2]],
     ["favourites in archive order", { filter: { chip: "favorite" }, favourites: [3, 1, "2"] }, [1, 3]],
     [
       "offline by the normalised address (http on the download host stored as https)",
-      { filter: { chip: "downloaded" }, downloaded: ["https://dl.solvane.example/3.mp3", "http://localhost:3000/alt/4.mp3"] },
+      {
+        filter: { chip: "downloaded" },
+        downloaded: ["https://dl.solvane.example/3.mp3", "http://localhost:3000/alt/4.mp3"],
+      },
       [3, 4],
     ],
-    ["recent from its own list, tracks gone from the archive included", { filter: { chip: "recent" }, recent: [t(9), t(2)] }, [9, 2]],
+    [
+      "recent from its own list, tracks gone from the archive included",
+      { filter: { chip: "recent" }, recent: [t(9), t(2)] },
+      [9, 2],
+    ],
     ["the search narrows a category", { filter: { category: 10 }, query: "آرام" }, [1]],
     ["case-insensitive on title and speaker", { query: "sara" }, [2]],
     ["on the title", { query: "BUDGET" }, [3]],
@@ -112,12 +126,18 @@ test.each([
 
 test("the player gets the normalised address and the fixed cover; the list keeps its own copy", () => {
   const track = t(3, { file_url: "http://DL.solvane.example/3.mp3", artwork: "https://x.example/c.png" });
-  expect(playableCopy(track)).toMatchObject({ id: 3, file_url: "https://dl.solvane.example/3.mp3", artwork: "/music.jpg" });
-  expect(playableCopy(t(4, { file_url: "", url: "/alt/4.mp3" })).file_url).toBe("http://localhost:3000/alt/4.mp3");
+  expect(playableCopy(track)).toMatchObject({
+    id: 3,
+    file_url: "https://dl.solvane.example/3.mp3",
+    artwork: "/music.jpg",
+  });
+  expect(playableCopy(t(4, { file_url: "", url: "/alt/4.mp3" })).file_url).toBe(
+    "http://localhost:3000/alt/4.mp3",
+  );
   expect(track.file_url).toBe("http://DL.solvane.example/3.mp3");
 });
 
-test("row keys stay apart for repeated or missing ids, and for 1 and \"1\"", () => {
+test('row keys stay apart for repeated or missing ids, and for 1 and "1"', () => {
   const keys = keyed([{ id: 1 }, { id: "1" }, { id: 1 }, {}]).map(([k]) => k);
   expect(new Set(keys).size).toBe(4);
 });
