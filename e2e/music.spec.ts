@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { clockSeconds, musicScreen } from "./screens/music";
 import { plain, seedStore, storedValue } from "./support/page";
-import { laneOrigin, resetLane, setLaneFaults } from "./support/worker";
+import { laneOrigin, openControlled, resetLane, setLaneFaults, watchLoads } from "./support/worker";
 
 // Every test here runs on a server lane of its own, so that its fault switches (an archive that
 // fails, a server that is down) touch no other spec.
@@ -108,6 +108,25 @@ test.describe("browsing the archive", () => {
     await music.chip("آفلاین").click();
     await music.expectTitles([T.breathing]);
     await expect(music.downloadButton(T.breathing)).toHaveAccessibleName("حذف دانلود");
+  });
+
+  test("favourites and recent of the wrong shape read as empty and stay as stored until they change", async ({
+    page,
+  }) => {
+    await seedStore(page, { ov_fav: '{"101":true}', ov_recent: "5" });
+    const music = musicScreen(page);
+    await music.open();
+    await music.expectTitles(SERVER_ORDER);
+    await music.chip("علاقه‌مندی").click();
+    await expect(page.getByText("موردی یافت نشد")).toBeVisible();
+    await music.chip("اخیر").click();
+    await expect(page.getByText("موردی یافت نشد")).toBeVisible();
+    expect(await storedValue(page, "ov_fav")).toBe('{"101":true}');
+    expect(await storedValue(page, "ov_recent")).toBe("5");
+    await music.chip("همه").click();
+    await music.favouriteButton(T.tools).click();
+    expect(json(await storedValue(page, "ov_fav"))).toEqual([103]);
+    expect(await storedValue(page, "ov_recent")).toBe("5");
   });
 
   test("recent keeps at most 12, no duplicates; a replayed track moves to the front", async ({ page }) => {
@@ -295,5 +314,154 @@ test.describe("playing", () => {
     await expect(music.mini).toHaveCount(0);
     await expect.poll(() => playbackState(page)).toBe("none");
     expect(await storedValue(page, "track_progress_102")).toBe("0");
+  });
+});
+
+/** Answers the archive's fallback (the https side of the lane) with `answer`. */
+async function routeFallback(page: Page, answer: "archive" | "offline503") {
+  const secure = origin.replace("http:", "https:");
+  await page.route(`${secure}/api.php**`, async (route) => {
+    if (answer === "offline503") {
+      await route.fulfill({
+        status: 503,
+        contentType: "application/json",
+        headers: { "Access-Control-Allow-Origin": "*" },
+        body: JSON.stringify({ success: false, message: "network_error", detail: "Failed to fetch" }),
+      });
+      return;
+    }
+    // The same server over the other scheme; a path the fault switch does not name.
+    const response = await route.fetch({ url: `${origin}/api.php?via=fallback&action=get_player_data` });
+    await route.fulfill({ response });
+  });
+}
+
+test.describe("archive failures", () => {
+  test("a 500, then a good fallback: the list and no banner", async ({ page, request }) => {
+    await setLaneFaults(request, LANE, { error500: true, paths: [ACTION] });
+    await routeFallback(page, "archive");
+    const music = musicScreen(page);
+    await music.open();
+    await music.expectTitles(SERVER_ORDER);
+    await expect(music.banner(ARCHIVE_ERROR)).toHaveCount(0);
+  });
+
+  for (const [name, fallback] of [
+    ["both attempts failing", null],
+    ["a fallback answering the worker's offline 503", "offline503"],
+  ] as const) {
+    test(`${name}: the banner and "nothing found"`, async ({ page, request }) => {
+      await setLaneFaults(request, LANE, { error500: true, paths: [ACTION] });
+      if (fallback) await routeFallback(page, fallback);
+      const music = musicScreen(page);
+      await music.open();
+      await expect(music.banner(ARCHIVE_ERROR)).toBeVisible();
+      await expect(page.getByText("موردی یافت نشد")).toBeVisible();
+      await expect(music.list).toHaveCount(0);
+    });
+  }
+
+  test("a first attempt that stalls gives way to the fallback after 10 s", async ({ page, request }) => {
+    await setLaneFaults(request, LANE, { slowMs: 120_000, paths: [ACTION] });
+    await routeFallback(page, "archive");
+    await page.clock.install();
+    const music = musicScreen(page);
+    const asked = page.waitForRequest((r) => r.url() === `${origin}${ACTION}`);
+    await page.goto("/music");
+    await asked;
+    await expect(page.getByText("در حال بارگذاری آرشیو...")).toBeVisible();
+    await page.clock.runFor(9_000);
+    await expect(page.getByText("در حال بارگذاری آرشیو...")).toBeVisible();
+    await page.clock.runFor(1_500);
+    await music.expectTitles(SERVER_ORDER);
+    await expect(music.banner(ARCHIVE_ERROR)).toHaveCount(0);
+  });
+
+  test("a file that cannot be played shows the playback-error banner", async ({ page }) => {
+    const music = musicScreen(page);
+    await music.open();
+    await music.play(T.removed);
+    await page.getByRole("button", { name: "بستن نمای پخش" }).click();
+    await expect(music.banner("پخش فایل")).toBeVisible();
+    // The start fails (the file is missing) or the element reports it: one of the two messages.
+    expect([
+      "پخش فایل انجام نشد. اتصال اینترنت یا آدرس فایل صوتی را بررسی کنید.",
+      "پخش فایل صوتی با خطا روبهرو شد.",
+    ]).toContain(plain(await music.banner("پخش فایل").innerText()));
+  });
+});
+
+const OFFLINE_NOT_POSSIBLE = "ذخیره آفلاین ممکن نشد؛ برنامه را یک بار دوباره باز کنید و دوباره امتحان کنید.";
+
+test("with workers blocked, a download says it is not possible and marks nothing", async ({ page }) => {
+  const music = musicScreen(page);
+  await music.open();
+  await music.downloadButton(T.yearFree).click();
+  await expect(page.getByText(OFFLINE_NOT_POSSIBLE)).toBeVisible();
+  await expect(music.row(T.yearFree).getByRole("progressbar")).toHaveCount(0);
+  await expect(music.downloadButton(T.yearFree)).toHaveAccessibleName("دانلود");
+  expect(json(await storedValue(page, "downloads"))).toEqual([]);
+});
+
+test.describe("offline copies, with the real worker", () => {
+  test.use({ serviceWorkers: "allow" });
+  test.beforeEach(async ({ page }) => watchLoads(page));
+
+  const downloads = async (page: Page) => json(await storedValue(page, "downloads"));
+
+  test("download, then play it from the recent list with the server down, then delete it", async ({
+    page,
+    request,
+  }) => {
+    const music = musicScreen(page);
+    const address = `${downloadHost}/audio-archive/talk-02.mp3`;
+    await openControlled(page, "/music");
+    await music.expectTitles(SERVER_ORDER);
+    await music.play(T.yearFree);
+    await music.full.getByRole("button", { name: "توقف" }).click();
+    await page.getByRole("button", { name: "بستن نمای پخش" }).click();
+
+    // A slow file keeps the spinner up long enough to be seen.
+    await setLaneFaults(request, LANE, { slowMs: 1_500, paths: ["/audio-archive/talk-02.mp3"] });
+    await music.downloadButton(T.yearFree).click();
+    await expect(music.row(T.yearFree).getByRole("progressbar")).toBeVisible();
+    await expect(music.downloadButton(T.yearFree)).toHaveAccessibleName("حذف دانلود", { timeout: 10_000 });
+    expect(await downloads(page)).toEqual([address]);
+
+    await setLaneFaults(request, LANE, { down: true });
+    await page.goto("/music");
+    await expect(music.banner(ARCHIVE_ERROR)).toBeVisible({ timeout: 25_000 });
+    await music.chip("اخیر").click();
+    await music.expectTitles([T.yearFree]);
+    await music.play(T.yearFree);
+    await expect.poll(() => playbackState(page), { timeout: 10_000 }).toBe("playing");
+    await expect
+      .poll(async () => clockSeconds((await music.fullTimes())[1]), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await expect(music.banner("پخش فایل")).toHaveCount(0);
+
+    await music.full.getByRole("button", { name: "حذف دانلود" }).click();
+    await expect(music.full.getByRole("button", { name: "دانلود", exact: true })).toBeVisible();
+    expect(await downloads(page)).toEqual([]);
+  });
+
+  test("a mark whose file the cache lost goes with a delete; a missing cross-origin file is not marked", async ({
+    page,
+  }) => {
+    await seedStore(page, { downloads: JSON.stringify([`${downloadHost}/audio-archive/talk-03.mp3`]) });
+    const music = musicScreen(page);
+    await openControlled(page, "/music");
+    await music.expectTitles(SERVER_ORDER);
+    await expect(music.downloadButton(T.tools)).toHaveAccessibleName("حذف دانلود");
+    await music.downloadButton(T.tools).click();
+    await expect(music.downloadButton(T.tools)).toHaveAccessibleName("دانلود");
+    expect(await downloads(page)).toEqual([]);
+
+    await music.downloadButton(T.removed).click();
+    await expect(music.row(T.removed).getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await expect(music.downloadButton(T.removed)).toHaveAccessibleName("دانلود");
+    expect(await downloads(page)).toEqual([]);
+    await expect(page.getByText(OFFLINE_NOT_POSSIBLE)).toHaveCount(0);
   });
 });
