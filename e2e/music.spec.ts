@@ -261,10 +261,8 @@ test.describe("playing", () => {
     await music.open();
     await music.play(T.stepOne);
     await expect.poll(async () => (await music.fullTimes())[1], { timeout: 10_000 }).toBe("۰:۰۵");
-    await expect(music.full.getByRole("button", { name: "پخش", exact: true })).toBeVisible({
-      timeout: 10_000,
-    });
-    expect(await storedValue(page, "track_progress_101")).toBe("0");
+    await expect.poll(() => storedValue(page, "track_progress_101"), { timeout: 10_000 }).toBe("0");
+    await expect(music.full.getByRole("button", { name: "پخش", exact: true })).toBeVisible();
 
     await page.getByRole("button", { name: "بستن نمای پخش" }).click();
     await music.play(T.budget);
