@@ -7,6 +7,10 @@ import { defineConfig, type Plugin } from "vite";
 const outDir = process.env.BUILD_DIR || "build";
 
 // Heavy shared libraries get units of their own so that only the screens that need them fetch them.
+// The date picker kit has none: its one user, the app's picker field (src/tools/date-picker/), is
+// loaded on demand and carries it, together with the UI-kit parts only the picker uses; a unit of
+// the kit alone would import those parts from the field's unit, which imports the kit's unit back,
+// and that loop breaks the kit when it starts.
 // Only the libraries' own modules are captured: their dependencies (React, the UI kit's helpers)
 // stay where the natural split puts them, or the entry would have to load a whole vendor unit.
 const CHART_KIT =
@@ -14,7 +18,6 @@ const CHART_KIT =
 const vendorUnits = [
   { name: "canvas-kit", test: /node_modules\/modern-screenshot\// },
   { name: "chart-kit", test: CHART_KIT },
-  { name: "date-picker", test: /node_modules\/@mui\/x-(date-pickers|internals)\// },
 ];
 
 // The site's public address and the app server's address are build settings; the start page's

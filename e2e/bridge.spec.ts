@@ -36,14 +36,14 @@ test.describe("inside the Android shell", () => {
     expect(first.postDataJSON()).toEqual({
       install_id: expect.stringMatching(/^ov-\d{13}-[0-9a-f]+-[0-9a-f]+$/),
       platform: "android",
-      version_code: 37,
-      version_name: "3.7.2",
+      version_code: 2026062308,
+      version_name: "5.3.14",
       event: "install_or_update",
       user_agent: await page.evaluate(() => navigator.userAgent),
     });
     expect(first.headers()["content-type"]).toBe("application/json");
     expect((await first.response())?.status()).toBe(200);
-    await expect.poll(() => shell.store.get("ov_last_reported_version_code")).toBe("37");
+    await expect.poll(() => shell.store.get("ov_last_reported_version_code")).toBe("2026062308");
     const installId = shell.store.get("ov_install_id");
     expect(first.postDataJSON().install_id).toBe(installId);
     expect(Number.isNaN(Date.parse(shell.store.get("last_mobile_boot") ?? ""))).toBe(false);
@@ -57,7 +57,7 @@ test.describe("inside the Android shell", () => {
 
   test("a report the server fails leaves the reported version as it was", async ({ page, request }) => {
     const shell = await installFakeShell(page);
-    shell.store.set("ov_last_reported_version_code", "36");
+    shell.store.set("ov_last_reported_version_code", "2026062307");
     await setFaults(request, { error500: true, paths: [REPORT_PATH] });
     try {
       const failed = page.waitForResponse((r) => isReport(r.request()));
@@ -65,7 +65,7 @@ test.describe("inside the Android shell", () => {
       expect((await failed).status()).toBe(500);
       expect((await failed).request().postDataJSON()).toMatchObject({ event: "install_or_update" });
       await expect.poll(() => shell.store.get("ov_install_id") ?? "").toMatch(/^ov-/);
-      expect(shell.store.get("ov_last_reported_version_code")).toBe("36");
+      expect(shell.store.get("ov_last_reported_version_code")).toBe("2026062307");
     } finally {
       await clearFaults(request);
     }
@@ -73,7 +73,7 @@ test.describe("inside the Android shell", () => {
     const retry = page.waitForRequest(isReport);
     await page.reload();
     expect((await retry).postDataJSON()).toMatchObject({ event: "install_or_update" });
-    await expect.poll(() => shell.store.get("ov_last_reported_version_code")).toBe("37");
+    await expect.poll(() => shell.store.get("ov_last_reported_version_code")).toBe("2026062308");
   });
 
   test("the back button goes back, and leaves the app on the first page", async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { audioActions } from "./content/audio";
+import { meetingActions } from "./content/meetings";
 import type { ServerContext } from "./context";
 import { sendData } from "./reply";
 
@@ -22,14 +23,24 @@ export class ApiError {
 
 const actions: ApiActions = {
   ...audioActions,
+  ...meetingActions,
 };
 
 export const API_PATH = "/api.php";
 
+// The Android shell's pages come from their own origin. The content actions carry no cookies and
+// no secrets, so any origin may read them.
+function allowCrossOrigin(reply: FastifyReply): FastifyReply {
+  return reply
+    .header("Access-Control-Allow-Origin", "*")
+    .header("Access-Control-Allow-Methods", "GET, POST, OPTIONS")
+    .header("Access-Control-Allow-Headers", "Content-Type, Accept")
+    .header("Access-Control-Max-Age", "86400");
+}
+
 export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
   const answer = async (request: ApiRequest, reply: FastifyReply, method: "GET" | "POST") => {
-    // The Android shell's pages come from another origin: every answer may be read from anywhere.
-    reply.header("Access-Control-Allow-Origin", "*");
+    allowCrossOrigin(reply);
     const name = request.query.action ?? "";
     const action = Object.hasOwn(actions, name) ? actions[name] : undefined;
     if (!action) return reply.code(400).send({ success: false, message: "unknown_action" });
@@ -43,15 +54,7 @@ export function registerApi(app: FastifyInstance, ctx: ServerContext): void {
       return reply.code(500).send({ success: false, message: "server_error" });
     }
   };
-  app.options(API_PATH, (_request, reply) =>
-    reply
-      .code(204)
-      .header("Access-Control-Allow-Origin", "*")
-      .header("Access-Control-Allow-Methods", "GET, POST, OPTIONS")
-      .header("Access-Control-Allow-Headers", "Content-Type")
-      .header("Access-Control-Max-Age", "86400")
-      .send(),
-  );
   app.get(API_PATH, (request: ApiRequest, reply) => answer(request, reply, "GET"));
   app.post(API_PATH, (request: ApiRequest, reply) => answer(request, reply, "POST"));
+  app.options(API_PATH, (_request, reply) => allowCrossOrigin(reply).code(204).send());
 }

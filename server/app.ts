@@ -6,6 +6,7 @@ import { registerAudioFiles } from "./content/audio";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db";
 import { registerInstallStats } from "./install-stats";
+import { registerRemoteConfig } from "./remote-config";
 import { registerStatic } from "./static";
 
 export type ServerOptions = { distDir: string; dataDir: string; testMode: boolean };
@@ -29,6 +30,7 @@ export async function createServer(
   if (extend) await extend(app, ctx);
   registerInstallStats(app, ctx);
   registerApi(app, ctx);
+  registerRemoteConfig(app, ctx);
   registerAudioFiles(app);
   await registerStatic(app, ctx.distDir);
   app.addHook("onClose", async () => ctx.db.close());

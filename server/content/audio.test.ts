@@ -140,7 +140,7 @@ describe("the stand-in's audio archive", () => {
       headers: { origin: "https://localhost", "access-control-request-headers": "content-type" },
     });
     expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers["access-control-allow-headers"]).toBe("Content-Type");
+    expect(preflight.headers["access-control-allow-headers"]).toContain("Content-Type");
     expect(preflight.headers["access-control-allow-origin"]).toBe("*");
 
     const unknown = await server.app.inject({ url: "/api.php?action=nothing" });

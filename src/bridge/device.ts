@@ -27,6 +27,8 @@ export type BootResult = { native: true; platform: string } | { native: false };
 // The shell's listeners live as long as the page; the frame remounts after the lock opens, so a
 // second boot must not add them again (each extra copy would go back or start a timer once more).
 let listeners: Promise<void> | null = null;
+// The reminder frequency's stored text, read by the caller's record owner when a button is tapped.
+let reminderFrequency: () => string | null = () => null;
 
 function addShellListeners(): Promise<void> {
   listeners ??= Promise.all([
@@ -35,7 +37,7 @@ function addShellListeners(): Promise<void> {
       else void App.exitApp();
     }),
     LocalNotifications.addListener("localNotificationActionPerformed", (event) =>
-      handleNotificationAction(event),
+      handleNotificationAction(event, reminderFrequency()),
     ),
   ]).then(
     () => undefined,
@@ -48,7 +50,13 @@ function addShellListeners(): Promise<void> {
   return listeners;
 }
 
-export async function bootNative(): Promise<BootResult> {
+export type BootOptions = {
+  /** Reads the stored reminder frequency text, the length of a timer a reminder button starts. */
+  reminderFrequency?: () => string | null;
+};
+
+export async function bootNative(options: BootOptions = {}): Promise<BootResult> {
+  if (options.reminderFrequency) reminderFrequency = options.reminderFrequency;
   const root = document.documentElement;
   if (!isNativeApp()) {
     root.classList.remove(NATIVE_PAGE_CLASS);

@@ -16,9 +16,9 @@ describe("install report", () => {
 
   test.each([
     [null, "install_or_update"],
-    ["36", "install_or_update"],
-    ["37", "heartbeat"],
-    ["37.0", "install_or_update"],
+    ["2026062307", "install_or_update"],
+    ["2026062308", "heartbeat"],
+    ["2026062308.0", "install_or_update"],
   ])("last reported %j gives %s", (last, event) => {
     expect(
       buildInstallReport({
@@ -30,8 +30,8 @@ describe("install report", () => {
     ).toEqual({
       install_id: "ov-1-a-b",
       platform: "android",
-      version_code: 37,
-      version_name: "3.7.2",
+      version_code: 2026062308,
+      version_name: "5.3.14",
       event,
       user_agent: "",
     });

@@ -5,7 +5,6 @@ import {
   LocalNotifications,
 } from "@capacitor/local-notifications";
 import type { TimeArea } from "../common/areas";
-import { readStoredText } from "../common/stored";
 import {
   announceTimerChange,
   foldCompletedQuarters,
@@ -16,9 +15,6 @@ import { MAX_QUARTERS } from "../ledgers/time-cells";
 import { playLightImpact } from "./haptics";
 import { isAppPath, openAsFullPage } from "./navigation";
 import { ensureNotificationPermission, isNativeApp } from "./shell";
-
-// The reminder settings record has no reader module of its own yet; this is its frequency key.
-export const REMINDER_FREQUENCY_KEY = "reminder_frequency";
 
 export const TIME_REMINDER_ID = 121215;
 export const TEST_REMINDER_ID = 121214;
@@ -195,12 +191,15 @@ export async function scheduleNextTimeReminder(options: TimeReminderOptions = {}
   return true;
 }
 
-export async function sendTestTimeReminder(options: SoundChoice = {}): Promise<boolean> {
+/** `storedFrequency`: the reminder frequency's stored text, which the caller reads from its record. */
+export async function sendTestTimeReminder(
+  options: SoundChoice & { storedFrequency?: string | null } = {},
+): Promise<boolean> {
   if (!isNativeApp()) return false;
   if ((await ensureNotificationPermission()) !== "granted") return false;
   await ensureReminderChannels();
   await LocalNotifications.cancel({ notifications: [{ id: TEST_REMINDER_ID }] });
-  const record = buildTestReminder(options, readStoredText(REMINDER_FREQUENCY_KEY), new Date());
+  const record = buildTestReminder(options, options.storedFrequency ?? null, new Date());
   await LocalNotifications.schedule({ notifications: [record] });
   if (options.vibrate !== false) await playLightImpact();
   return true;
@@ -216,9 +215,13 @@ type ActionEvent = Partial<Pick<ActionPerformed, "actionId">> & {
   notification?: { extra?: { route?: unknown; minutes?: unknown } | null } | null;
 };
 
-/** A tapped reminder button: start its area's timer and open the time log, or open the route. */
+/**
+ * A tapped reminder button: start its area's timer and open the time log, or open the route.
+ * `storedFrequency` is the reminder frequency's stored text as the caller read it from its record.
+ */
 export function handleNotificationAction(
   event: ActionEvent | null | undefined,
+  storedFrequency: string | null = null,
   now: () => Date = () => new Date(),
 ) {
   const extra = event?.notification?.extra ?? undefined;
@@ -228,8 +231,7 @@ export function handleNotificationAction(
     return;
   }
   // The frequency stored now wins over the one the reminder was scheduled with.
-  const stored = readStoredText(REMINDER_FREQUENCY_KEY);
-  const length = normalizeReminderMinutes(stored ? stored : (extra?.minutes ?? 15));
+  const length = normalizeReminderMinutes(storedFrequency ? storedFrequency : (extra?.minutes ?? 15));
   const at = now();
   // A timer still running keeps what it has done: its completed quarters go into the day first.
   const running = readActiveTimeLogger();

@@ -85,7 +85,7 @@ describe("native boot and install report", () => {
     expect(document.documentElement.classList.contains("native-mobile")).toBe(true);
     expect(Number.isNaN(Date.parse(shell.prefs.get("last_mobile_boot") ?? ""))).toBe(false);
     await settle();
-    await vi.waitFor(() => expect(shell.prefs.get("ov_last_reported_version_code")).toBe("37"));
+    await vi.waitFor(() => expect(shell.prefs.get("ov_last_reported_version_code")).toBe("2026062308"));
     const installId = shell.prefs.get("ov_install_id") ?? "";
     expect(installId).toMatch(/^ov-\d{13}-[0-9a-f]+-[0-9a-f]+$/);
     const [url, init] = fetchMock.mock.calls[0] ?? [];
@@ -98,8 +98,8 @@ describe("native boot and install report", () => {
     expect(sentBodies()[0]).toEqual({
       install_id: installId,
       platform: "android",
-      version_code: 37,
-      version_name: "3.7.2",
+      version_code: 2026062308,
+      version_name: "5.3.14",
       event: "install_or_update",
       user_agent: navigator.userAgent,
     });
@@ -324,9 +324,10 @@ describe("native time reminders", () => {
   test("the test reminder goes out a second ahead with the stored frequency and a light tap", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2026-03-10T10:00:00"));
-    localStorage.setItem("reminder_frequency", "20");
     const { sendTestTimeReminder } = await device();
-    expect(await sendTestTimeReminder({ sound: false, vibrate: true, soundName: "chime" })).toBe(true);
+    expect(
+      await sendTestTimeReminder({ sound: false, vibrate: true, soundName: "chime", storedFrequency: "20" }),
+    ).toBe(true);
     expect(shell.LocalNotifications.cancel).toHaveBeenCalledExactlyOnceWith({
       notifications: [{ id: 121214 }],
     });
@@ -380,13 +381,12 @@ describe("reminder actions", () => {
     async (frequency, extra, minutes) => {
       vi.useFakeTimers({ toFake: ["Date"] });
       vi.setSystemTime(new Date("2026-03-10T10:07:00"));
-      if (frequency !== null) localStorage.setItem("reminder_frequency", frequency);
       const events: string[] = [];
       const record = (e: Event) => events.push(e.type);
       window.addEventListener(ACTIVE_TIMER_UPDATED, record);
       window.addEventListener(TIME_TRACKING_UPDATED, record);
       const { handleNotificationAction } = await device();
-      handleNotificationAction(action("start_business", extra));
+      handleNotificationAction(action("start_business", extra), frequency);
       window.removeEventListener(ACTIVE_TIMER_UPDATED, record);
       window.removeEventListener(TIME_TRACKING_UPDATED, record);
       expect(localStorage.getItem(ACTIVE_TIMER_KEY)).toBe(
@@ -452,9 +452,9 @@ describe("reminder actions", () => {
       "fetch",
       vi.fn(async () => new Response("{}")),
     );
-    await bootNative();
+    await bootNative({ reminderFrequency: () => "45" });
     vi.unstubAllGlobals();
     shell.listeners.get("LocalNotifications.localNotificationActionPerformed")?.(action("start_family"));
-    expect(stored()).toMatchObject({ activity: "خانواده" });
+    expect(stored()).toMatchObject({ activity: "خانواده", durationMinutes: 45 });
   });
 });

@@ -21,17 +21,19 @@ export function Toast({
   toast,
   onClose,
   autoHideMs = 3000,
+  placement = "bottom",
 }: {
   toast: ToastMessage | null;
   onClose: () => void;
   autoHideMs?: number;
+  placement?: "top" | "bottom";
 }) {
   return (
     <Snackbar
       key={toast?.id}
       open={toast?.open ?? false}
       autoHideDuration={autoHideMs}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      anchorOrigin={{ vertical: placement, horizontal: "center" }}
       onClose={(_event, reason) => {
         if (reason !== "clickaway") onClose();
       }}

@@ -1,5 +1,5 @@
-// Values fixed at build time; the app server's address comes from the build environment so the
-// stand-in server can stand where the group's server will.
+// Values fixed at build time; the addresses come from the build environment so the stand-in server
+// can stand where the group's server will. Empty addresses mean the app's own origin and scheme.
 const env = import.meta.env;
 
 const AUDIO_HOST_PLACEHOLDER = "dl.solvane.example";
@@ -20,19 +20,23 @@ function audioHost(setting: unknown): string {
   return host;
 }
 
+const trimSlash = (text: string) => text.replace(/\/+$/, "");
+const appServerUrl = trimSlash(String(env.VITE_APP_SERVER_URL ?? ""));
+
 export const BuildInfo = {
-  installedVersionCode: Number(env.VITE_ANDROID_VERSION_CODE ?? 37) || 37,
-  installedVersionName: String(env.VITE_ANDROID_VERSION_NAME ?? "3.7.2"),
-  webVersion: "3.7.2",
-  appServerUrl: String(env.VITE_APP_SERVER_URL ?? ""),
+  // The Android build's own code and name; the defaults are those of the newest build the local
+  // version file lists, so a shell build made without them asks for no update.
+  installedVersionCode: Number(env.VITE_ANDROID_VERSION_CODE ?? 2026062308) || 2026062308,
+  installedVersionName: String(env.VITE_ANDROID_VERSION_NAME || "5.3.14"),
+  webAppVersion: "3.7.2",
+  appServerUrl,
+  /** Where the configuration is asked for when the page runs on "localhost" (empty: own origin). */
+  devServerUrl: trimSlash(String(env.VITE_DEV_SERVER_URL ?? "")),
+  /** The remote version file; apart from the copy among the app's files so that either can fail alone. */
+  versionConfigUrl: String(env.VITE_VERSION_CONFIG_URL || `${appServerUrl}/updates/mobile-version.json`),
+  defaultApkUrl: `${appServerUrl}/start.apk`,
+  buildLabel: String(env.VITE_BUILD_LABEL || "Solvane Android"),
   /** Host of the group's audio files; plain http on it is upgraded to https before playing. */
   audioDownloadHost: audioHost(env.VITE_AUDIO_DOWNLOAD_HOST),
-  get versionConfigUrl(): string {
-    return `${this.appServerUrl}/mobile-version.json`;
-  },
-  get defaultApkUrl(): string {
-    return `${this.appServerUrl}/start.apk`;
-  },
-  buildCaption: "نسخه وب ۳.۷.۲",
   appDisplayName: "گروه سولوان",
 } as const;

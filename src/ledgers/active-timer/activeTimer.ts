@@ -48,6 +48,17 @@ export function readActiveTimeLogger(): ActiveTimer | null {
   return timerOf(raw);
 }
 
+/** The stored timer without side effects: unreadable text stays where it is and reads as none. */
+export function peekActiveTimer(): ActiveTimer | null {
+  const text = readStoredText(ACTIVE_TIMER_KEY);
+  if (!text) return null;
+  try {
+    return timerOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 /** Stores the whole record in its member order; false when the store refused it. */
 export function writeActiveTimer(timer: ActiveTimer): boolean {
   return writeStoredJson(ACTIVE_TIMER_KEY, {

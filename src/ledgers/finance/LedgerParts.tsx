@@ -310,17 +310,4 @@ export function FormAndList(props: { children: ReactNode }) {
   );
 }
 
-/**
- * Each item with a render key made from its id; ids carry no uniqueness guard, so a repeated or
- * missing id gets a running suffix instead of colliding.
- */
-export function withKeys<T>(items: readonly T[], idOf: (item: T) => unknown): { item: T; key: string }[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const id = idOf(item);
-    const base = typeof id === "number" || typeof id === "string" ? String(id) : "?";
-    const count = (seen.get(base) ?? 0) + 1;
-    seen.set(base, count);
-    return { item, key: count === 1 ? base : `${base}#${count}` };
-  });
-}
+export { withKeys } from "../../common/rowKeys";

@@ -1,4 +1,4 @@
-import { downloadDataUrl, drawElement, encodeCanvas } from "../time-log/imageExport";
+import { downloadDataUrl, drawElement, encodeCanvas } from "../../tools/report-export/pageCanvas";
 
 /**
  * Saves a report area as a JPEG on the report's dark or light background. A picture that cannot

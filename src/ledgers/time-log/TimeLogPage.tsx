@@ -28,6 +28,7 @@ import { ReminderSettingsPanel } from "./ReminderSettingsPanel";
 import { dayTitle, timesheetImageName } from "./summary";
 import { TimeGrid } from "./TimeGrid";
 import { TimerActionButton } from "./TimerActionButton";
+import { useTimeLogTimer } from "./useTimeLogTimer";
 
 // A closed menu keeps its anchor while it fades out, but its cell counts as forgotten.
 type SelectedCell = { anchor: HTMLElement; hourLabel: string; quarterLabel: string; open: boolean };
@@ -108,6 +109,8 @@ export default function TimeLogPage() {
     setSelected(closed);
   }, []);
 
+  const activeTimer = useTimeLogTimer({ notify: showMessage, closeMenu });
+
   const setTimeCell = useCallback(
     (label: string) => {
       const cell = selectedRef.current;
@@ -154,7 +157,7 @@ export default function TimeLogPage() {
 
   return (
     <Box sx={{ maxWidth: 960, mx: "auto", px: { xs: 1, sm: 2 }, pt: 2, pb: 22 }}>
-      <ReminderSettingsPanel />
+      <ReminderSettingsPanel {...activeTimer} />
       <DayBar
         title={title}
         onNext={goNext}
@@ -192,7 +195,12 @@ export default function TimeLogPage() {
         onChoose={setTimeCell}
         onClose={closeMenu}
       />
-      <TimerActionButton />
+      <TimerActionButton
+        timer={activeTimer.timer}
+        onStart={activeTimer.startActivityTimer}
+        onStop={activeTimer.stopActivityTimer}
+        onCloseMenu={closeMenu}
+      />
       <Snackbar
         key={message?.id}
         open={message?.open ?? false}

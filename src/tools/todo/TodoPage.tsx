@@ -1,6 +1,7 @@
 import AddRoundedIcon from "@mui/icons-material/AddRounded";
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import DeleteSweepRoundedIcon from "@mui/icons-material/DeleteSweepRounded";
+import ImageRoundedIcon from "@mui/icons-material/ImageRounded";
 import {
   Box,
   Button,
@@ -18,6 +19,7 @@ import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "re
 import { playHaptic } from "../../bridge/device";
 import { localDateKey } from "../../common/dayKeys";
 import { useWindowEvents } from "../../common/events";
+import { captureTodoReport } from "./captureTodoReport";
 import TodoProgressCard from "./TodoProgressCard";
 import TodoRow from "./TodoRow";
 import {
@@ -272,10 +274,23 @@ export default function TodoPage() {
         </Box>
       )}
 
-      {/* The image report's button joins this row once its export is built. */}
       <Stack direction="row" spacing={1} sx={{ mt: 2 }}>
         <Button variant="outlined" color="error" onClick={clear} startIcon={<DeleteSweepRoundedIcon />}>
           پاک‌سازی
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<ImageRoundedIcon />}
+          onClick={() =>
+            // The whole day's list, whatever the filter shows.
+            void captureTodoReport(
+              { items: list, percent, total, done, userName, longDate: longDate(new Date()) },
+              new Date(),
+              showStatus,
+            )
+          }
+        >
+          گزارش تصویری
         </Button>
       </Stack>
 
