@@ -184,6 +184,7 @@ export default function FullPlayer({
             </Box>
           </Box>
 
+          {/* Time runs right to left, as the slider fills: the jump glyphs are mirrored to match. */}
           <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 3 }}>
             <IconButton aria-label={SKIP_LABEL} onClick={() => seek(progress + 15)} sx={{ color: light }}>
               <FastForwardRounded fontSize="large" sx={{ transform: "scaleX(-1)" }} />
