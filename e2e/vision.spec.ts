@@ -327,7 +327,9 @@ test.describe("the screen", () => {
     await expect(screen.stepToggle(2)).toHaveAttribute("title", "انجام شده");
     // The screen shows an edit before its save completes.
     await expect
-      .poll(async () => ((await databaseVisions(page))?.[0].steps as Record<string, unknown>[])[2])
+      .poll(
+        async () => ((await databaseVisions(page))?.[0]?.steps as Record<string, unknown>[] | undefined)?.[2],
+      )
       .toMatchObject({ done: true, doneAt: WEDNESDAY.getTime() });
 
     await screen.stepToggle(0).click();
