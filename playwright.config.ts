@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { e2ePort } from "./e2e/support/ports";
 
 // Debian's Chromium, never a downloaded browser; CHROMIUM_PATH points elsewhere when needed.
 function chromiumPath(): string {
@@ -14,7 +15,7 @@ function chromiumPath(): string {
 }
 
 // Each checkout or helper can run its own server: E2E_PORT and BUILD_DIR keep them apart.
-const port = Number(process.env.E2E_PORT || 8181);
+const port = e2ePort;
 const distDir = process.env.BUILD_DIR || "build";
 
 export default defineConfig({

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { nav, screenSlot, navTab as tab } from "./screens/frame";
 import { seedStore } from "./support/page";
 
 // Each path and the on-demand unit its screen comes in.
@@ -27,10 +28,6 @@ const SCREEN_UNITS: Record<string, string> = {
   "/guide": "GuidePage",
   "/review": "ReviewPage",
 };
-
-const screenSlot = (page: Page) => page.locator(".page-transition");
-const nav = (page: Page) => page.getByRole("navigation");
-const tab = (page: Page, label: string) => nav(page).getByRole("button", { name: label });
 
 test.describe("routes", () => {
   test("every path of the table reaches its own screen unit", async ({ page }) => {
@@ -86,12 +83,15 @@ test.describe("routes", () => {
     await expect(page.getByText("در حال فراخوانی ابزارها...")).toHaveCount(0);
   });
 
-  test("an unknown path shows the frame with no screen and no active tab", async ({ page }) => {
-    await page.goto("/no-such-screen");
-    await expect(nav(page)).toBeVisible();
-    await expect(screenSlot(page)).toHaveCount(0);
-    await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
-  });
+  // Paths are matched whole and letter for letter, so a near-miss is as unknown as any other.
+  for (const path of ["/no-such-screen", "/TIME", "/time/", "/Music/"]) {
+    test(`an unknown path (${path}) shows the frame with no screen and no active tab`, async ({ page }) => {
+      await page.goto(path);
+      await expect(nav(page)).toBeVisible();
+      await expect(screenSlot(page)).toHaveCount(0);
+      await expect(nav(page).locator('[aria-current="page"]')).toHaveCount(0);
+    });
+  }
 
   test("the audio archive has no bottom bar; the time log has one", async ({ page }) => {
     await page.goto("/music");

@@ -4,7 +4,7 @@ import { build } from "vite";
 import { installFakeShell } from "./fake-shell/fakeShell";
 
 // No screen calls the fingerprint check, the widget or the permission request yet, so this test
-// bundles the device bridge on its own and runs it in a blank page of the app's origin, inside the
+// bundles the device bridge on its own (with what the app's start hands it) and runs it in a blank page of the app's origin, inside the
 // fake shell and in a plain browser: the shell's every answer must come through as the callers read it.
 
 let bridgeScript = "";
@@ -19,7 +19,7 @@ test.beforeAll(async () => {
       write: false,
       minify: false,
       lib: {
-        entry: path.resolve("src/bridge/device.ts"),
+        entry: path.resolve("e2e/support/bridgeEntry.ts"),
         name: "DeviceBridge",
         formats: ["iife"],
         fileName: "device-bridge",

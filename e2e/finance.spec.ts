@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   FINANCE_ASSETS_KEY as ASSETS,
   FINANCE_CARDS_KEY as CARDS,
@@ -6,7 +6,8 @@ import {
   FINANCE_GOALS_KEY as GOALS,
   FINANCE_TXNS_KEY as TXNS,
 } from "../src/ledgers/finance/financeKeys";
-import { plain, seedStore, storedValue } from "./support/page";
+import { openLedger as openLedgerAt, record, tab, tile } from "./screens/finance";
+import { allowWrites, loose, plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 const AREAS = ["کسب و کار", "خانواده", "مراقبت از خود", "تفریح و سرگرمی", "چشم انداز"];
 const COLORS = ["#0891b2", "#2563eb", "#16a34a", "#f59e0b", "#7c3aed"];
@@ -16,30 +17,13 @@ test.describe.configure({ mode: "parallel" });
 
 // 10:00 UTC on 28 Dec 2026 is 7 Dey 1405 in Tehran.
 const T0 = Date.parse("2026-12-28T10:00:00.000Z");
+const openLedger = (page: Page, at = T0) => openLedgerAt(page, at);
 
-/** Matches displayed text whether or not it carries zero-width non-joiners. */
-function z(text: string, whole = false): RegExp {
-  const body = [...plain(text)].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("\u200c?");
-  return new RegExp(whole ? `^${body}$` : body);
-}
-
-function tab(page: Page, label: string): Locator {
-  return page.getByRole("tab", { name: z(label, true) });
-}
-
-function tile(page: Page, label: string): Locator {
-  return page.getByRole("group", { name: label, exact: true });
-}
+const z = loose;
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await storedValue(page, key);
   return text === null ? null : JSON.parse(text);
-}
-
-async function openLedger(page: Page, at = T0): Promise<void> {
-  await page.clock.setFixedTime(at);
-  await page.goto("/finance");
-  await expect(page.getByRole("heading", { level: 1 })).toHaveText(z("ثبت، پاکت‌بندی، چشم‌انداز", true));
 }
 
 /** The ledger asks no confirmation anywhere; any dialog is a fault. */
@@ -50,13 +34,6 @@ function noDialogs(page: Page): string[] {
     void d.dismiss();
   });
   return seen;
-}
-
-async function record(page: Page, at: number, amount: string, title: string): Promise<void> {
-  await page.clock.setFixedTime(at);
-  await page.getByLabel("مبلغ", { exact: true }).fill(amount);
-  await page.getByLabel("عنوان", { exact: true }).fill(title);
-  await page.getByRole("button", { name: "ثبت تراکنش" }).click();
 }
 
 test("a first visit writes the five lists and shows an empty ledger with its six tabs", async ({ page }) => {
@@ -181,6 +158,74 @@ test("older transactions and assets are stored in the current shape; cards, enve
   const envelope = page.getByRole("article", { name: "کسب و کار" });
   await expect(envelope).toContainText("۳۳٪");
   await expect(envelope).toContainText("۳۰۰,۰۰۰ تومان");
+});
+
+test("a date in epoch milliseconds and a text id are kept as stored, and the day shows in Jalali", async ({
+  page,
+}) => {
+  const txn = {
+    id: "txn-17",
+    type: "expense",
+    amount: 9000,
+    title: "کتاب",
+    area: "خانواده",
+    color: "#2563eb",
+    cardId: null,
+    cardName: "بدون کارت",
+    date: 1735000000000,
+  };
+  const asset = { id: "a-1", name: "طلا", value: 300000, date: 1735000000000 };
+  await seedStore(page, { [TXNS]: JSON.stringify([txn]), [ASSETS]: JSON.stringify([asset]) });
+  await openLedger(page);
+  await expect.poll(() => storedValue(page, CARDS)).toBe("[]");
+  expect(await stored(page, TXNS)).toEqual([txn]);
+  expect(await stored(page, ASSETS)).toEqual([asset]);
+  // 1735000000000 is 24 Dec 2024, 4 Dey 1403 in Tehran.
+  const recent = page.getByRole("region", { name: z("فعالیت‌های اخیر", true) });
+  await expect(recent.getByRole("listitem").first()).toContainText("خانواده، بدون کارت، ۰۴ دی");
+  await tab(page, "ثبت").click();
+  await expect(page.getByRole("listitem").filter({ hasText: "کتاب" })).toContainText("۱۴۰۳/۱۰/۰۴");
+  await tab(page, "دارایی").click();
+  await expect(page.getByRole("listitem").filter({ hasText: "طلا" })).toContainText("۱۴۰۳/۱۰/۰۴");
+});
+
+test("the chart's value axis counts in Persian words of scale", async ({ page }) => {
+  const income = (id: number, amount: number) => ({
+    id,
+    type: "income",
+    amount,
+    title: "حقوق",
+    area: "خانواده",
+    color: "#2563eb",
+    cardId: null,
+    cardName: "بدون کارت",
+    date: "2026-12-20T08:00:00.000Z",
+  });
+  await seedStore(page, { [TXNS]: JSON.stringify([income(1, 2_500_000)]) });
+  await openLedger(page);
+  const axis = page.locator('[data-chart="income-expense"] .recharts-cartesian-axis-tick-value');
+  await expect(axis.filter({ hasText: "۲٫۶ میلیون" })).toHaveCount(1);
+  expect((await axis.allTextContents()).filter((t) => /[A-Za-z0-9]/.test(t))).toEqual([]);
+});
+
+test("digits inserted in the middle of an amount land where they are typed", async ({ page }) => {
+  await openLedger(page);
+  await tab(page, "ثبت").click();
+  const amount = page.getByLabel("مبلغ", { exact: true });
+  await amount.fill("1000000");
+  await expect(amount).toHaveValue("۱,۰۰۰,۰۰۰");
+  await amount.press("Home");
+  await amount.press("ArrowRight");
+  await amount.pressSequentially("57");
+  await expect(amount).toHaveValue("۱۵۷,۰۰۰,۰۰۰");
+  // Deleting across a separator keeps the place too.
+  await amount.press("Backspace");
+  await amount.pressSequentially("8");
+  await expect(amount).toHaveValue("۱۵۸,۰۰۰,۰۰۰");
+  await page.getByLabel("عنوان", { exact: true }).fill("اجاره");
+  await page.getByRole("button", { name: "ثبت تراکنش" }).click();
+  await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toBeVisible();
+  expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.amount)).toEqual([158000000]);
 });
 
 test("an expense without a card opens the cash wallet, and the next one goes to the same wallet", async ({
@@ -496,13 +541,7 @@ test("an unreadable list is left untouched until the member changes it", async (
 });
 
 test("a store that refuses the write is reported instead of failing silently", async ({ page }) => {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith("finance_pro_")) throw new DOMException("full", "QuotaExceededError");
-      setItem.call(this, key, value);
-    };
-  });
+  await refuseWrites(page, ["finance_pro_"]);
   await openLedger(page);
   const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
   await expect(notice).toBeVisible();
@@ -514,18 +553,33 @@ test("a store that refuses the write is reported instead of failing silently", a
   expect(await storedValue(page, TXNS)).toBeNull();
 });
 
+test("with the store full a recording tells only the failure, keeps its form, and is kept by the press again", async ({
+  page,
+}) => {
+  await refuseWrites(page, ["finance_pro_"]);
+  await openLedger(page);
+  const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
+  await tab(page, "ثبت").click();
+  await record(page, T0, "7000", "نان");
+  await expect(notice).toBeVisible();
+  await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toHaveCount(0);
+  await expect(page.getByLabel("مبلغ", { exact: true })).toHaveValue("۷,۰۰۰");
+  await expect(page.getByLabel("عنوان", { exact: true })).toHaveValue("نان");
+
+  // Room again: the same press keeps the one recording, not a second one.
+  await allowWrites(page);
+  await page.getByRole("button", { name: "ثبت تراکنش" }).click();
+  await expect(page.getByText("هزینه ثبت شد و از مانده کم شد.")).toBeVisible();
+  await expect(notice).toBeHidden();
+  await expect(page.getByLabel("عنوان", { exact: true })).toHaveValue("");
+  expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.title)).toEqual(["نان"]);
+  expect(((await stored(page, CARDS)) as Record<string, unknown>[]).map((c) => c.balance)).toEqual([-7000]);
+});
+
 test("a list the store refused is written again with the next change, and the warning stays until then", async ({
   page,
 }) => {
-  await page.addInitScript((key) => {
-    const setItem = Storage.prototype.setItem;
-    const w = window as unknown as { refuse: boolean };
-    w.refuse = true;
-    Storage.prototype.setItem = function (k: string, value: string) {
-      if (w.refuse && k === key) throw new DOMException("full", "QuotaExceededError");
-      setItem.call(this, k, value);
-    };
-  }, TXNS);
+  await refuseWrites(page, [TXNS]);
   await openLedger(page);
   const notice = page.getByText(z("ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست."));
   await expect(notice).toBeVisible();
@@ -544,9 +598,7 @@ test("a list the store refused is written again with the next change, and the wa
   expect(await storedValue(page, TXNS)).toBeNull();
 
   // Once the store takes writes again, the next change saves the waiting list too.
-  await page.evaluate(() => {
-    (window as unknown as { refuse: boolean }).refuse = false;
-  });
+  await allowWrites(page);
   await business.getByRole("button", { name: "افزودن ۱۰۰,۰۰۰ تومان" }).click();
   await expect(notice).toBeHidden();
   expect(((await stored(page, TXNS)) as Record<string, unknown>[]).map((t) => t.title)).toEqual(["نان"]);

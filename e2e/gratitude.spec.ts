@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { gratitudeScreen } from "./screens/gratitude";
+import { plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 const KEY = "gratitudes";
 const MORNING = new Date("2026-12-29T10:00:00+03:30");
@@ -8,22 +9,6 @@ type Entry = { id: number; text: string; date: string };
 const entry = (id: number, text: string): Entry => ({ id, text, date: new Date(id).toISOString() });
 const storedList = async (page: Page): Promise<Entry[]> =>
   JSON.parse((await storedValue(page, KEY)) ?? "null");
-
-function gratitudeScreen(page: Page) {
-  const cards = page.getByRole("list", { name: "موارد شکرگزاری" }).getByRole("listitem");
-  return {
-    cards,
-    card: (text: string) => cards.filter({ hasText: text }),
-    input: page.getByRole("textbox", { name: "امروز بابت چه چیزی سپاسگزاری؟" }),
-    submit: page.getByRole("button", { name: "ثبت" }),
-    count: page.getByText(/^[۰-۹]+ مورد$/),
-    numbers: cards.getByText(/^[۰-۹]+$/),
-    async add(text: string) {
-      await this.input.fill(text);
-      await this.submit.click();
-    },
-  };
-}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(MORNING);
@@ -132,20 +117,29 @@ test("entries of the wrong shape are skipped; the rest show", async ({ page }) =
   await expect(screen.numbers).toHaveText(["۲", "۱"]);
 });
 
+test("an entry with a text id, and one without an id, survive an add and a delete", async ({ page }) => {
+  const textId = { id: "1735000000000", text: "شناسه متنی", date: "2024-12-24T00:26:40.000Z" };
+  const noId = { text: "بی‌شناسه", createdAt: "2024-12-20T00:00:00.000Z" };
+  await seedStore(page, { [KEY]: JSON.stringify([textId, entry(2, "دو"), noId, entry(1, "یک")]) });
+  await page.goto("/gratitude");
+  const screen = gratitudeScreen(page);
+  await screen.add("سلامتی");
+  await expect(screen.cards.locator("p")).toHaveText(["سلامتی", "دو", "یک"]);
+  page.once("dialog", (dialog) => void dialog.accept());
+  await screen.card("دو").getByRole("button", { name: "حذف" }).click();
+  await expect(screen.cards.locator("p")).toHaveText(["سلامتی", "یک"]);
+  const stored = (await storedList(page)) as unknown[];
+  expect(stored.slice(1)).toEqual([textId, noId, entry(1, "یک")]);
+});
+
 test("a full store shows a clear message and keeps the entry on screen", async ({ page }) => {
-  await page.addInitScript((key) => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k === key) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      setItem.call(this, k, v);
-    };
-  }, KEY);
+  await refuseWrites(page, [KEY]);
   await page.goto("/gratitude");
   const screen = gratitudeScreen(page);
   await screen.add("سلامتی");
   await expect(screen.cards).toHaveCount(1);
-  await expect(page.getByRole("alert")).toContainText("حافظه دستگاه پر است");
-  expect(plain(await page.getByRole("alert").textContent())).toContain("فهرست روی صفحه میماند");
+  await expect(page.getByRole("alert")).toContainText("ذخیره نشد");
+  expect(plain(await page.getByRole("alert").textContent())).toContain("آنچه روی صفحه است میماند");
 });
 
 test("markup in an entry shows as text and runs nothing", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { greeting, scoreCard, tileButtons, tileTitles, tools } from "./screens/home";
+import { allowWrites, refuseWrites, seedStore, storedValue } from "./support/page";
 
 // 10:00 in Tehran, 7 Dey 1405 = 28 December 2026.
 const MORNING = new Date("2026-12-28T10:00:00+03:30");
@@ -8,9 +9,6 @@ const DAY = "2026-12-28";
 const J_DAY = "1405-10-07";
 
 const json = (v: unknown) => JSON.stringify(v);
-const scoreCard = (page: Page) => page.getByRole("region", { name: "امتیاز امروز" });
-const tools = (page: Page) => page.getByRole("region", { name: "ابزارها" });
-const greeting = (page: Page) => page.getByRole("main").getByRole("status");
 
 async function storedPaths(page: Page, key: string): Promise<string[]> {
   const list = JSON.parse((await storedValue(page, key)) ?? "[]") as (string | { path: string })[];
@@ -179,13 +177,6 @@ const TILES: [string, string][] = [
   ["نظرسنجی", "/polls"],
 ];
 
-const tileButtons = (page: Page) => tools(page).getByRole("button");
-async function tileTitles(page: Page): Promise<string[]> {
-  // The emoji is drawn apart and hidden from assistive tech; the title is the tile's text.
-  const titles = await tileButtons(page).locator("span:not([aria-hidden])").allTextContents();
-  return titles.map((t) => plain(t));
-}
-
 /** The rings drawn over the screen: their centres and outline colour. */
 async function rings(page: Page) {
   return page.evaluate(() =>
@@ -242,6 +233,33 @@ test.describe("tiles", () => {
     await expect(page).toHaveURL(/\/$/);
     await page.clock.runFor(100);
     await expect(page).toHaveURL(/\/finance$/);
+  });
+
+  test("the odd last tile stands centred, and the last of the stagger lifts under the pointer at once", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    // Full motion, whatever the test machine would choose by itself.
+    await seedStore(page, { app_settings_v1: json({ theme: "light", animationMode: "on" }) });
+    await page.goto("/");
+    await expect(tileButtons(page)).toHaveCount(21);
+    const last = tileButtons(page).last();
+    const entry = last.locator("xpath=..");
+    await expect.poll(() => entry.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    const grid = await entry.locator("xpath=..").boundingBox();
+    const box = await last.boundingBox();
+    if (!grid || !box) throw new Error("tiles not drawn");
+    expect(Math.abs(box.x + box.width / 2 - (grid.x + grid.width / 2))).toBeLessThan(2);
+
+    // The last tile's entry waited 0.6 s; its lift must not wait for that again. (The motion kit's
+    // frames do not run under a paused clock, so this one look uses the real one.)
+    await last.hover();
+    await expect
+      .poll(() => last.evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42), {
+        timeout: 400,
+        intervals: [25],
+      })
+      .toBeLessThan(-2);
   });
 
   test("leaving before the 400 ms have passed cancels the tile's navigation", async ({ page }) => {
@@ -321,6 +339,26 @@ test.describe("layout editing", () => {
     const titles = await tileTitles(page);
     expect(titles.slice(0, 3)).toEqual(["آزمون OV", "ثبت زمان", "لیست کارها"]);
     expect(new Set(titles).size).toBe(21);
+  });
+
+  test("a layout change the store refuses is told, and the notice goes once a change is kept", async ({
+    page,
+  }) => {
+    await refuseWrites(page, ["ov_hidden_items_v1"]);
+    await page.goto("/");
+    const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
+    await page.getByRole("button", { name: "چیدمان ابزارها" }).click();
+    const section = tools(page);
+    await section.getByRole("button", { name: "مخفی کردن آزمون OV" }).click();
+    await expect(notice).toBeVisible();
+    // What the member set stays on screen.
+    await expect(section.getByRole("listitem").filter({ hasText: "آزمون OV" })).toContainText("مخفی");
+    expect(await storedValue(page, "ov_hidden_items_v1")).toBeNull();
+
+    await allowWrites(page);
+    await section.getByRole("button", { name: "مخفی کردن نشریات" }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await storedPaths(page, "ov_hidden_items_v1")).toEqual(["/quiz", "/nashriat"]);
   });
 
   test("with every tile hidden the grid is empty and the score card still shows", async ({ page }) => {

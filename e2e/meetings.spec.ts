@@ -1,7 +1,8 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { JOIN_NOW, meetingsScreen, SEE_LINK } from "./screens/meetings";
-import { answerAction, failAction, restoreAction } from "./support/contentReplies";
+import { answerAction } from "./support/contentReplies";
 import { plain, seedStore, storedValue } from "./support/page";
+import { expect, test } from "./support/remote";
 
 const MEETING_PATH = "/api.php?action=get_meeting";
 // A Monday evening on the meetings clock (UTC+03:30).
@@ -106,25 +107,25 @@ test.describe("meetings timetable", () => {
     expect(await storedValue(page, "ov_pinned_meetings")).toBe('["1",6]');
   });
 
-  test("a server error shows the error view with a retry that recovers", async ({ page }) => {
-    await failAction(page, "get_meeting", "error500");
+  test("a server error shows the error view with a retry that recovers", async ({ page, remote }) => {
+    await remote.faults({ error500: true, paths: [MEETING_PATH] });
     const requests = countMeetingRequests(page);
     const screen = meetingsScreen(page);
     await page.goto("/meetings");
     await expect(screen.error).toBeVisible();
     await expect(screen.cards).toHaveCount(0);
-    await restoreAction(page, "get_meeting");
+    await remote.faults({});
     await screen.retry.click();
     await expect(screen.cards).toHaveCount(6);
     await expect(screen.error).toHaveCount(0);
     expect(requests()).toBe(2);
   });
 
-  test("a failed refresh hides the cards held but still counts them", async ({ page }) => {
+  test("a failed refresh hides the cards held but still counts them", async ({ page, remote }) => {
     const screen = meetingsScreen(page);
     await page.goto("/meetings");
     await expect(screen.cards).toHaveCount(6);
-    await failAction(page, "get_meeting", "down");
+    await remote.faults({ down: true, paths: [MEETING_PATH] });
     await screen.refresh.click();
     await expect(screen.error).toBeVisible();
     await expect(screen.cards).toHaveCount(0);

@@ -1,11 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { notificationsScreen } from "./screens/notifications";
-import { answerAction, failAction } from "./support/contentReplies";
+import { answerAction } from "./support/contentReplies";
 import { plain, seedStore, storedValue } from "./support/page";
+import { expect, type Remote, test } from "./support/remote";
 
 const CHANGE = "تغییر ساعت جلسه شبانه";
 const SERVICE = "یادآوری خدمت";
 const READ_KEY = "read_notifications";
+const NOTES_PATH = "/api.php?action=get_notifications";
 
 const answerNotifications = (page: Page, body: unknown) => answerAction(page, "get_notifications", body);
 const storedRead = async (page: Page) => JSON.parse((await storedValue(page, READ_KEY)) ?? "null");
@@ -120,9 +122,9 @@ test.describe("announcements", () => {
       await expect(screen.failed).toHaveCount(0);
     });
 
-    const failures: [string, (page: Page) => Promise<void>][] = [
-      ["a server error", (page) => failAction(page, "get_notifications", "error500")],
-      ["no connection", (page) => failAction(page, "get_notifications", "down")],
+    const failures: [string, (page: Page, remote: Remote) => Promise<void>][] = [
+      ["a server error", (_page, remote) => remote.faults({ error500: true, paths: [NOTES_PATH] })],
+      ["no connection", (_page, remote) => remote.faults({ down: true, paths: [NOTES_PATH] })],
       // What the offline worker answers for a backend request it could not send.
       [
         "the offline worker's 503",
@@ -136,8 +138,8 @@ test.describe("announcements", () => {
       ],
     ];
     for (const [name, fail] of failures) {
-      test(`${name} says the connection failed instead of "nothing published"`, async ({ page }) => {
-        await fail(page);
+      test(`${name} says the connection failed instead of "nothing published"`, async ({ page, remote }) => {
+        await fail(page, remote);
         const screen = notificationsScreen(page);
         await page.goto("/notifications");
         await expect(screen.failed).toHaveText("اتصال برقرار نشد؛ اطلاعیه‌ها بعداً دوباره بارگیری می‌شوند.");

@@ -1,16 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { card, editor, text } from "./screens/status";
+import { plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 // 10:00 in Tehran, 7 Dey 1405 = 28 December 2026.
 const NOW = new Date("2026-12-28T10:00:00+03:30");
 const DAY = "2026-12-28";
 const json = (v: unknown) => JSON.stringify(v);
-
-const editor = (page: Page) => page.getByRole("dialog", { name: "تنظیمات پروفایل" });
-// By its label rather than its role: while the editor is open the page behind is hidden from the
-// accessibility tree, yet the member still sees it.
-const card = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);
-const text = async (page: Page, name: string) => plain(await card(page, name).textContent());
 
 /** Collects the texts of the alert boxes the screen raises, accepting each. */
 function alerts(page: Page): string[] {
@@ -53,6 +48,39 @@ test("without a name the editor cannot be dismissed and refuses a name of spaces
   await expect.poll(() => seen).toEqual(["لطفا نام خود را وارد کنید."]);
   await expect(dialog).toBeVisible();
   expect(await storedValue(page, "ov_user_profile_v1")).toBeNull();
+});
+
+test("a profile the store refuses is told in the editor, which stays open with what was typed", async ({
+  page,
+}) => {
+  const seen = alerts(page);
+  await refuseWrites(page, ["ov_user_profile_v1"]);
+  await page.goto("/status");
+  const dialog = editor(page);
+  await dialog.getByLabel("نام همسفر").fill("مریم");
+  await dialog.getByRole("button", { name: "ذخیره و بستن" }).click();
+  await expect(dialog.getByRole("alert")).toContainText("ذخیره نشد");
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel("نام همسفر")).toHaveValue("مریم");
+  expect(seen).toEqual([]);
+});
+
+test("the Latin caption stands right under the title", async ({ page }) => {
+  await seedStore(page, { ov_user_profile_v1: json({ name: "مریم", joinDate: DAY }) });
+  await page.goto("/status");
+  // The texts' own extents, not their full-width blocks.
+  const textBox = (name: string) =>
+    page.getByText(name, { exact: true }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const { x, y, width } = range.getBoundingClientRect();
+      return { x, y, width };
+    });
+  const title = await textBox("وضعیت من");
+  const caption = await textBox("Personal Dashboard");
+  // Right to left: both start at the right edge of the header.
+  expect(Math.abs(caption.x + caption.width - (title.x + title.width))).toBeLessThan(2);
+  expect(caption.y).toBeGreaterThan(title.y);
 });
 
 test("a join date of 1 Farvardin 1403 is stored as its Gregorian day", async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { type Download, expect, type Locator, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { timeLog } from "./screens/time-log";
+import { plain, refuseWrites, seedStore, storedValue } from "./support/page";
 
 const AREAS = [
   "خدمت و بهبود",
@@ -19,27 +20,6 @@ function statsText(counts: Partial<Record<(typeof AREAS)[number], number>>): str
 }
 
 const EMPTY_DAY = statsText({ خواب: 32 });
-
-/** A small page object: the time log as the member sees it. */
-function timeLog(page: Page) {
-  const dayBar = page.getByRole("region", { name: "روز", exact: true });
-  const summary = page.getByRole("region", { name: "خلاصه روز" });
-  return {
-    title: page.getByRole("heading", { level: 1 }),
-    dayBar,
-    summary,
-    cell: (hour: string, quarter: "00" | "15" | "30" | "45"): Locator =>
-      page.locator(`[id="row-${hour}"] td`).nth(["00", "15", "30", "45"].indexOf(quarter)),
-    quarterCells: page.locator('[id^="row-"] td'),
-    async choose(hour: string, quarter: "00" | "15" | "30" | "45", entry: string) {
-      await this.cell(hour, quarter).click();
-      await page.getByRole("menuitem", { name: entry, exact: true }).click();
-      await expect(page.getByRole("menu")).toBeHidden();
-    },
-    next: () => dayBar.getByRole("button", { name: "روز بعد" }).click(),
-    previous: () => dayBar.getByRole("button", { name: "روز قبل" }).click(),
-  };
-}
 
 async function openAt(page: Page, isoInstant: string, store: Record<string, string> = {}) {
   await page.clock.setFixedTime(new Date(isoInstant));
@@ -187,6 +167,27 @@ test("day moves step over the 25-hour day of 21 September 2022", async ({ page }
   await log.previous();
   await expectTitle(log, "دوشنبه ۲۸ شهریور");
   await expect.poll(() => storedValue(page, "activityStats-1401-06-28")).toBe(EMPTY_DAY);
+});
+
+test("a store that refuses writes: a picked cell and the copy show the notice, never a success", async ({
+  page,
+}) => {
+  await refuseWrites(page, ["cell-"]);
+  const log = await openAt(page, "2024-03-20T06:50:00Z", { "cell-1402-12-29-08:00-00": "خانواده" });
+  const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
+  await expect(notice).toHaveCount(0);
+
+  await log.choose("10:00", "15", "کسب و کار");
+  await expect(notice).toBeVisible();
+  // The refused choice stays on screen through a re-read, and the notice with it.
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  await expect(log.cell("10:00", "15")).toHaveText("کسب و کار");
+  expect(await storedValue(page, "cell-1403-01-01-10:00-15")).toBeNull();
+
+  await log.dayBar.getByRole("button", { name: "کپی دیروز" }).click();
+  await expect(notice).toBeVisible();
+  await expect(page.getByText("برنامه دیروز روی این روز کپی شد")).toHaveCount(0);
+  expect(await storedValue(page, "cell-1403-01-01-08:00-00")).toBeNull();
 });
 
 test("copying replaces the shown day with the day before it, not with yesterday", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { plain, seedStore, storedValue } from "./support/page";
+import { headerLine, todoScreen } from "./screens/todo";
+import { json, plain, refuseWrites, seedStore, storedJson, storedValue } from "./support/page";
 
 const MAP = "todos_persistent_by_date_v2";
 const TODAY = "todos_today";
@@ -22,8 +23,6 @@ const item = (id: number, text: string, done = false, cat = "فوری و مهم"
   done,
   createdAt: new Date(id).toISOString(),
 });
-const json = (value: unknown) => JSON.stringify(value);
-const storedJson = async (page: Page, key: string) => JSON.parse((await storedValue(page, key)) ?? "null");
 
 /** Records the keys of every write and every browser vibration, in order. */
 async function watchWritesAndVibrations(page: Page): Promise<void> {
@@ -51,39 +50,6 @@ const writes = (page: Page) =>
   );
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: number[][] }).__vibrations);
-
-const PROGRESS_STATES = /^(آماده شروع|در حال ساخت نظم|پیشروی خوب|نزدیک پایان|دستاورد کامل)$/;
-const progressCard = (page: Page) => page.getByRole("region", { name: "وضعیت امروز" });
-/** The header line: the member's name, " | " and today's long date. */
-const headerLine = (page: Page) => page.locator("header").getByText(/ \| /);
-
-// A small page object: the screen through its visible labels.
-function todoScreen(page: Page) {
-  const rows = page.getByRole("list", { name: "کارهای امروز" }).getByRole("listitem");
-  return {
-    rows,
-    row: (text: string) => rows.filter({ hasText: text }),
-    /** The row's own button (the delete button sits beside it). */
-    toggleOf: (text: string) => rows.filter({ hasText: text }).getByRole("button").first(),
-    percent: progressCard(page).getByText(/^[۰-۹]+٪$/),
-    state: progressCard(page).getByText(PROGRESS_STATES),
-    milestone: page.getByRole("status", { name: "پیام پیشرفت" }),
-    empty: page.getByText("در این بخش کاری برای نمایش نیست."),
-    input: page.getByRole("textbox", { name: "کار بعدی امروز چیست؟" }),
-    chip: (label: string) =>
-      page.getByRole("group", { name: "فیلتر کارها" }).getByRole("button", { name: label, exact: true }),
-    async add(text: string, cat?: string) {
-      if (cat) {
-        await page.getByRole("combobox").click();
-        await page.getByRole("option", { name: cat, exact: true }).click();
-      }
-      await this.input.fill(text);
-      await page.getByRole("button", { name: "افزودن" }).click();
-    },
-    /** Waits for exactly these rows, in order (a removed row slides out first). */
-    expectTexts: (texts: string[]) => expect(rows.locator("p")).toHaveText(texts),
-  };
-}
 
 const pinMorning = (page: Page) => page.clock.setFixedTime(MORNING);
 
@@ -144,10 +110,49 @@ test("an unreadable map is left as it is, and entries of the wrong shape are ski
   await screen.add("نوشتن گزارش");
   await expect(screen.rows).toHaveCount(2);
   expect(await storedValue(page, MAP)).toBe("{broken");
-  expect((await storedJson(page, `todos_${D}`)).map((i: Item) => i.text)).toEqual([
+  // What the list cannot show is still written back, in its place.
+  const day = await storedJson(page, `todos_${D}`);
+  expect(day.map((i: Item | null) => (i === null || typeof i === "number" ? i : i.text))).toEqual([
     "نوشتن گزارش",
+    null,
+    7,
     "خواندن کتاب",
   ]);
+});
+
+test("a to-do with a text id and one without a date survive opening, an add and a delete", async ({
+  page,
+}) => {
+  await pinMorning(page);
+  const textId = {
+    id: "17",
+    text: "شناسه متنی",
+    cat: "فوری و مهم",
+    done: false,
+    createdAt: "2026-12-28T06:00:00.000Z",
+  };
+  const undated = { id: 5, text: "بی‌تاریخ", done: false };
+  const list = [textId, item(3, "خواندن کتاب"), undated];
+  await seedStore(page, { [MAP]: json({ [D]: list }) });
+  await page.goto("/todo");
+  const screen = todoScreen(page);
+  await screen.expectTexts(["خواندن کتاب", "بی‌تاریخ"]);
+  for (const key of [`todos_${D}`, TODAY]) await expect.poll(() => storedJson(page, key)).toEqual(list);
+  expect((await storedJson(page, MAP))[D]).toEqual(list);
+
+  await screen.add("نوشتن گزارش");
+  await screen.expectTexts(["نوشتن گزارش", "خواندن کتاب", "بی‌تاریخ"]);
+  await screen.row("خواندن کتاب").getByRole("button", { name: "حذف" }).click();
+  await screen.expectTexts(["نوشتن گزارش", "بی‌تاریخ"]);
+
+  for (const stored of [
+    await storedJson(page, `todos_${D}`),
+    await storedJson(page, TODAY),
+    (await storedJson(page, MAP))[D],
+  ]) {
+    expect(stored.map((i: Item) => i.text)).toEqual(["نوشتن گزارش", "شناسه متنی", "بی‌تاریخ"]);
+    expect(stored.slice(1)).toEqual([textId, undated]);
+  }
 });
 
 test("the member adds, marks done and back, filters and deletes, and it all survives a reload", async ({
@@ -325,17 +330,10 @@ test("a full store shows a clear message and keeps the list on screen", async ({
   await pinMorning(page);
   await seedStore(page, { [MAP]: json({ [D]: [item(1, "خواندن کتاب")] }) });
   // After the seed, the store takes no more of the list's keys.
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (k: string, v: string) {
-      if (k.startsWith("todos_"))
-        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      setItem.call(this, k, v);
-    };
-  });
+  await refuseWrites(page, ["todos_"]);
   await page.goto("/todo");
   const screen = todoScreen(page);
-  const notice = page.getByRole("status").filter({ hasText: "حافظه دستگاه پر است" });
+  const notice = page.getByRole("alert").filter({ hasText: "ذخیره نشد" });
   await expect(notice).toBeVisible();
   await screen.add("نوشتن گزارش");
   await screen.expectTexts(["نوشتن گزارش", "خواندن کتاب"]);
@@ -374,7 +372,6 @@ test("the header names the member and today's Persian date", async ({ page }) =>
   await expect(page.getByText("برنامه اقدام امروز")).toBeVisible();
   // 29 December 2026 is Tuesday 8 Dey 1405.
   const subtitle = plain(await headerLine(page).textContent());
-  // The order of the parts is the platform's own Persian formatting.
-  expect(subtitle.startsWith("همسفر گمنام | ")).toBe(true);
-  for (const part of ["سهشنبه", "۸", "دی", "۱۴۰۵"]) expect(subtitle).toContain(part);
+  // From the Jalali date library, as on every other screen, not from the browser's own formatting.
+  expect(subtitle).toBe("همسفر گمنام | سهشنبه، ۸ دی ۱۴۰۵");
 });

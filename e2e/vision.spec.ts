@@ -335,7 +335,7 @@ test.describe("the screen", () => {
     await screen.stepToggle(0).click();
     await expect(screen.stepToggle(0)).toHaveAttribute("title", "انجام نشده");
     await expect
-      .poll(async () => ((await mirror(page))[0].steps as Record<string, unknown>[])[0])
+      .poll(async () => ((await mirror(page))?.[0]?.steps as Record<string, unknown>[] | undefined)?.[0])
       .toEqual({
         id: "s0",
         text: "اول",

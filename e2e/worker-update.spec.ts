@@ -30,7 +30,7 @@ type BannerSeen = {
 
 declare global {
   interface Window {
-    workerClient: typeof import("../src/bridge/worker-client");
+    workerClient: typeof import("../src/bridge/workerClient");
     __posted?: Promise<boolean>;
   }
 }

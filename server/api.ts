@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { audioActions } from "./content/audio";
+import { communityActions } from "./content/community";
+import { meditationActions } from "./content/meditation";
 import { meetingActions } from "./content/meetings";
 import type { ServerContext } from "./context";
 import { sendData } from "./reply";
@@ -23,7 +25,9 @@ export class ApiError {
 
 const actions: ApiActions = {
   ...audioActions,
+  ...meditationActions,
   ...meetingActions,
+  ...communityActions,
 };
 
 export const API_PATH = "/api.php";

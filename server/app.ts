@@ -3,6 +3,7 @@ import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerApi } from "./api";
 import { registerAudioFiles } from "./content/audio";
+import { registerMeditationFiles } from "./content/meditation";
 import type { ServerContext } from "./context";
 import { openDatabase } from "./db";
 import { registerInstallStats } from "./install-stats";
@@ -32,6 +33,7 @@ export async function createServer(
   registerApi(app, ctx);
   registerRemoteConfig(app, ctx);
   registerAudioFiles(app);
+  registerMeditationFiles(app);
   await registerStatic(app, ctx.distDir);
   app.addHook("onClose", async () => ctx.db.close());
   return { app, ctx };

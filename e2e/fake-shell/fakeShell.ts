@@ -45,6 +45,9 @@ export async function installFakeShell(page: Page, script: Partial<ShellScript> 
   return {
     native,
     setScript: (change: Partial<ShellScript>) => native.setScript(change),
+    /** Answers the fingerprint dialogs held open by the "held" script. */
+    answerBiometric: (outcome: "passes" | "not-recognised" | "unavailable") =>
+      native.answerBiometric(outcome),
     calls: (pluginId: string, methodName?: string) => native.callsOf(pluginId, methodName),
     store: native.store,
     pending: native.pending,

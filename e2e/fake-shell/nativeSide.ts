@@ -6,7 +6,8 @@ import type { NativeAnswer, NativeCall } from "./boundary";
 export type ShellScript = {
   /** The notification permission: as it stands, and what the system dialog answers when asked. */
   permission: "granted" | "denied" | "ask-grants" | "ask-refuses";
-  biometric: "passes" | "not-recognised" | "unavailable" | "fails-silently";
+  /** "held": the fingerprint dialog stays open until the test answers it (`answerBiometric`). */
+  biometric: "passes" | "not-recognised" | "unavailable" | "fails-silently" | "held";
   widget: "takes" | "refuses";
   /** Whether the shell's vibration and haptics calls succeed. */
   haptics: "work" | "fail";
@@ -33,6 +34,7 @@ export class NativeSide {
   readonly pending = new Map<number, Pending>();
   readonly channels = new Map<string, Record<string, unknown>>();
   actionTypes: unknown[] = [];
+  private heldBiometric: ((answer: NativeAnswer) => void)[] = [];
   private displayPermission: "granted" | "denied" | "prompt";
 
   constructor(script: Partial<ShellScript> = {}) {
@@ -53,7 +55,28 @@ export class NativeSide {
     return this.calls.filter((c) => c.pluginId === pluginId && (!methodName || c.methodName === methodName));
   }
 
-  answer(call: NativeCall): NativeAnswer {
+  /** Ends every fingerprint dialog left open under "held", the way the member's finger would. */
+  answerBiometric(outcome: "passes" | "not-recognised" | "unavailable"): number {
+    const held = this.heldBiometric;
+    this.heldBiometric = [];
+    for (const resolve of held) resolve(this.biometricAnswer(outcome));
+    return held.length;
+  }
+
+  private biometricAnswer(outcome: ShellScript["biometric"]): NativeAnswer {
+    switch (outcome) {
+      case "passes":
+        return ok({ success: true });
+      case "not-recognised":
+        return ok({ success: false });
+      case "unavailable":
+        return refuse("biometric_unavailable");
+      default:
+        return refuse("");
+    }
+  }
+
+  answer(call: NativeCall): NativeAnswer | Promise<NativeAnswer> {
     this.calls.push(call);
     const o = call.options;
     switch (`${call.pluginId}.${call.methodName}`) {
@@ -105,16 +128,9 @@ export class NativeSide {
         return this.script.haptics === "work" ? ok() : refuse("haptics_unavailable");
 
       case "NativeAuth.authenticate":
-        switch (this.script.biometric) {
-          case "passes":
-            return ok({ success: true });
-          case "not-recognised":
-            return ok({ success: false });
-          case "unavailable":
-            return refuse("biometric_unavailable");
-          default:
-            return refuse("");
-        }
+        if (this.script.biometric === "held")
+          return new Promise((resolve) => this.heldBiometric.push(resolve));
+        return this.biometricAnswer(this.script.biometric);
 
       case "TimeWidget.update":
         return this.script.widget === "takes" ? ok({ success: true }) : refuse("widget_unavailable");

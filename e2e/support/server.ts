@@ -8,8 +8,9 @@ export type FaultSwitches = {
   paths?: string[];
 };
 
-const port = Number(process.env.E2E_PORT || 8181);
-export const serverOrigin = `http://127.0.0.1:${port}`;
+import { serverOrigin } from "./ports";
+
+export { serverOrigin };
 
 /** Sets the stand-in server's fault switches; every call replaces the previous set. */
 export async function setFaults(request: APIRequestContext, faults: FaultSwitches): Promise<void> {

@@ -1,20 +1,14 @@
 import path from "node:path";
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { build } from "esbuild";
-import type { FaultSwitches } from "./server";
-
 // Worker tests run each spec file on a lane of its own: a copy of the stand-in server on another
 // port with its own switches, so that taking it down leaves every other test online.
-// Ports as the server's helperPort (server/test-mode/worker.ts) gives them, with its LANES.
-const port = Number(process.env.E2E_PORT || 8181);
-const LANES = 4;
-const helperPort = (n: number) => 20000 + (port % 1000) * (LANES + 1) + n;
-export const downloadOrigin = `http://127.0.0.1:${helperPort(0)}`;
-export type Lane = 1 | 2 | 3 | 4;
-export const laneOrigin = (lane: Lane) => `http://127.0.0.1:${helperPort(lane)}`;
+import { downloadOrigin, type Lane, laneOrigin } from "./ports";
+import type { FaultSwitches } from "./server";
 
 // The worker's own constants, so a renamed cache or precache path cannot leave the tests behind.
 export { CACHE_NAMES as CACHE, STATIC_ASSETS } from "../../src/worker/constants";
+export { downloadOrigin, laneOrigin };
 
 // The lanes and the download host start just after the server itself: wait for them once.
 const up = new Set<string>();
@@ -48,7 +42,11 @@ export async function setLaneFaults(request: APIRequestContext, lane: Lane, faul
 
 export type WorkerSwitches = { hidden?: string[]; variant?: string; stubReset?: boolean };
 
-export async function setWorkerSwitches(request: APIRequestContext, lane: Lane, switches: WorkerSwitches) {
+export async function setWorkerSwitches(
+  request: APIRequestContext,
+  lane: Lane,
+  switches: WorkerSwitches,
+) {
   await post(request, `${laneOrigin(lane)}/__test/worker`, switches);
 }
 
@@ -130,7 +128,7 @@ let clientBundle: Promise<string> | null = null;
  */
 export function workerClientScript(): Promise<string> {
   clientBundle ??= build({
-    entryPoints: [path.resolve("src/bridge/worker-client.ts")],
+    entryPoints: [path.resolve("src/bridge/workerClient.ts")],
     bundle: true,
     write: false,
     format: "iife",

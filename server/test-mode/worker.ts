@@ -4,6 +4,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { createServer, type ServerExtension } from "../app";
 import type { ServerContext } from "../context";
+import { helperPort, LANES } from "./ports";
 
 // Test-only helpers for the offline worker, present only in test mode:
 // - switches per server: hide some paths (a missing precache file), serve a changed worker script
@@ -11,16 +12,11 @@ import type { ServerContext } from "../context";
 // - a download host on a second origin whose CORS headers can be switched off;
 // - worker lanes: copies of this server, each with its own fault and worker switches, so that a
 //   worker test taking its server down leaves every other test online.
-// Their ports follow from the server's own (see helperPort), LANES + 1 apart per server port, so
-// that servers on neighbouring ports never collide.
+// Their ports follow from the server's own (see ./ports).
 
 export const WORKER_CONTROL_PATH = "/__test/worker";
-export const LANES = 4;
+export { helperPort, LANES };
 
-/** Port of helper n of the server on `port`: 0 is the download host, 1 to LANES the lanes. */
-export function helperPort(port: number, n: number): number {
-  return 20000 + (port % 1000) * (LANES + 1) + n;
-}
 const LANE_SUFFIX = /-worker-lane-\d+$/;
 
 export type WorkerSwitches = {

@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from "@mui/material";
 import { Component, type ErrorInfo, type ReactNode, useState } from "react";
+import { LAYER } from "../common/layers";
 import { isScriptLoadFailure, safeRefresh } from "./recovery";
 
 type State = { failed: boolean; message: string };
@@ -27,7 +28,7 @@ function RecoveryScreen({ message }: { message: string }) {
       sx={{
         position: "fixed",
         inset: 0,
-        zIndex: 2000,
+        zIndex: LAYER.recovery,
         overflowY: "auto",
         bgcolor: "#05020f",
         color: "#f8fafc",

@@ -13,7 +13,6 @@ vi.mock("../ledgers/native-sync/NativeSyncHost", () => marker("sync-host"));
 vi.mock("./mobile-update/MobileUpdateGate", () => marker("mobile-gate"));
 vi.mock("../content/audio/MiniPlayer", () => marker("mini-player"));
 vi.mock("../home/assistant/AssistantBubble", () => marker("assistant"));
-vi.mock("../bridge/WorkerUpdateBanner", () => ({ default: () => null }));
 vi.mock("../settings/SettingsPage", () => marker("screen:settings"));
 vi.mock("./routes", () => ({
   lazyPageTable: {
@@ -63,6 +62,10 @@ test.each([
     "/nowhere",
     ["timer-host", "config-gate", "sync-host", "mobile-gate", "mini-player", "assistant", "bottom-nav"],
   ],
+  ...["/TIME", "/time/", "/Music/", "/time/extra", "/music/"].map((path): [string, string[]] => [
+    path,
+    ["timer-host", "config-gate", "sync-host", "mobile-gate", "mini-player", "assistant", "bottom-nav"],
+  ]),
   [
     "/developer",
     [

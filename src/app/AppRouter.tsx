@@ -1,19 +1,19 @@
 import { Box, Typography } from "@mui/material";
 import { AnimatePresence, LazyMotion, MotionConfig } from "motion/react";
-import { Suspense, useCallback, useState } from "react";
+import { Suspense } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
-import WorkerUpdateBanner from "../bridge/WorkerUpdateBanner";
-import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
 import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
 import MiniPlayer from "../content/audio/MiniPlayer";
 import AssistantBubble from "../home/assistant/AssistantBubble";
 import ActiveTimerHost from "../ledgers/active-timer/ActiveTimerHost";
 import NativeSyncHost from "../ledgers/native-sync/NativeSyncHost";
+import { effectiveMotion } from "../settings/appSettings";
 import AppLockGate from "../settings/lock/AppLockGate";
 import SettingsPage from "../settings/SettingsPage";
-import { effectiveMotion, loadAppSettings } from "./appSettings";
+import { useAppearance } from "../settings/useAppearance";
 import BottomNav from "./BottomNav";
 import AppConfigGate from "./config/AppConfigGate";
+import { LAYER } from "./layers";
 import MobileUpdateGate from "./mobile-update/MobileUpdateGate";
 import PageTransition from "./PageTransition";
 import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
@@ -59,35 +59,50 @@ function ScreenLoading() {
   );
 }
 
+/**
+ * Paths are matched whole and letter for letter: "/TIME", "/time/" and "/time/x" are no screen's,
+ * so they show the frame alone, as any unknown path does.
+ */
+function isRoutedPath(path: string): boolean {
+  return (
+    Object.hasOwn(lazyPageTable, path) ||
+    path === "/settings" ||
+    (REDIRECTS_TO_SETTINGS as readonly string[]).includes(path)
+  );
+}
+
 function RouteOutlet() {
   const location = useLocation();
+  const routed = isRoutedPath(location.pathname);
   return (
     <Suspense fallback={<ScreenLoading />}>
       <AnimatePresence mode="wait">
-        <Routes location={location} key={location.pathname}>
-          {Object.entries(lazyPageTable).map(([path, Screen]) => (
+        {routed && (
+          <Routes location={location} key={location.pathname}>
+            {Object.entries(lazyPageTable).map(([path, Screen]) => (
+              <Route
+                key={path}
+                path={path}
+                element={
+                  <PageTransition>
+                    <Screen />
+                  </PageTransition>
+                }
+              />
+            ))}
             <Route
-              key={path}
-              path={path}
+              path="/settings"
               element={
                 <PageTransition>
-                  <Screen />
+                  <SettingsPage />
                 </PageTransition>
               }
             />
-          ))}
-          <Route
-            path="/settings"
-            element={
-              <PageTransition>
-                <SettingsPage />
-              </PageTransition>
-            }
-          />
-          {REDIRECTS_TO_SETTINGS.map((path) => (
-            <Route key={path} path={path} element={<Navigate to="/settings" replace />} />
-          ))}
-        </Routes>
+            {REDIRECTS_TO_SETTINGS.map((path) => (
+              <Route key={path} path={path} element={<Navigate to="/settings" replace />} />
+            ))}
+          </Routes>
+        )}
       </AnimatePresence>
     </Suspense>
   );
@@ -96,16 +111,14 @@ function RouteOutlet() {
 /** The frame: motion switch, audio player, lock gate, then the hosts, the routed screen and the bars. */
 export default function AppRouter() {
   const location = useLocation();
-  const [motion, setMotion] = useState(() => effectiveMotion(loadAppSettings().animationMode));
-  const reread = useCallback(() => setMotion(effectiveMotion(loadAppSettings().animationMode)), []);
-  useWindowEvents([SETTINGS_UPDATED, "storage"], reread);
+  const motion = useAppearance((settings) => effectiveMotion(settings.animationMode));
   const path = location.pathname;
 
   return (
     <MotionConfig reducedMotion={motion === "on" ? "never" : "always"}>
       <LazyMotion features={loadMotionFeatures}>
         <AudioPlayerProvider>
-          <AppLockGate>
+          <AppLockGate layer={LAYER.appLock}>
             <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>
               <ScrollToTop />
               <ActiveTimerHost />
@@ -116,7 +129,6 @@ export default function AppRouter() {
               <MiniPlayer />
               {path !== "/time" && path !== "/music" && <AssistantBubble />}
               <BottomNav />
-              <WorkerUpdateBanner />
             </Box>
           </AppLockGate>
         </AudioPlayerProvider>

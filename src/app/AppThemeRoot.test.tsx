@@ -1,10 +1,15 @@
 import { useTheme } from "@mui/material";
 import { act, render, screen } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
+import { hideUpdateBanner, showUpdateBanner } from "../bridge/workerBanner";
+import { LAYER } from "../common/layers";
 import AppThemeRoot from "./AppThemeRoot";
+
+const frame = vi.hoisted(() => ({ fails: false }));
 
 vi.mock("./AppRouter", () => ({
   default: function ThemeProbe() {
+    if (frame.fails) throw new Error("frame failed");
     const theme = useTheme();
     return (
       <p data-testid="theme">
@@ -39,4 +44,33 @@ test("an accent the kit cannot take falls back to the default instead of breakin
   render(<AppThemeRoot />);
   expect(screen.getByTestId("theme")).toHaveTextContent("light #4f46e5 rtl");
   expect(JSON.parse(localStorage.getItem("app_settings_v1") ?? "{}").accentColor).toBe("not-a-colour");
+});
+
+test("the worker's update banner stands on the page body, over the recovery screen of a failed frame", () => {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  frame.fails = true;
+  render(<AppThemeRoot />);
+  act(() => showUpdateBanner(() => {}));
+  const banner = document.getElementById("pwa-update-banner");
+  expect(banner?.parentElement).toBe(document.body);
+  expect(screen.getByRole("alert")).toBeVisible();
+  expect(LAYER.workerUpdateBanner).toBeGreaterThan(LAYER.recovery);
+  frame.fails = false;
+  act(() => hideUpdateBanner());
+});
+
+test("the stacking table keeps the order of the frame's overlays", () => {
+  const order = [
+    "bottomNav",
+    "androidUpdateBanner",
+    "miniPlayer",
+    "workerUpdateBanner",
+    "noticeBanner",
+    "remoteUpdateBanner",
+    "maintenance",
+  ] as const;
+  const levels = order.map((name) => LAYER[name]);
+  expect(levels).toEqual([...levels].sort((a, b) => a - b));
+  expect(new Set(levels).size).toBe(levels.length);
+  expect(LAYER.forcedAndroidUpdate).toBe(LAYER.miniPlayer);
 });

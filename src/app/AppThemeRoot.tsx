@@ -1,26 +1,25 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, createTheme, ThemeProvider } from "@mui/material";
-import { useCallback, useMemo, useState } from "react";
+import { useMemo } from "react";
 import { BrowserRouter } from "react-router";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
-import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
+import WorkerUpdateBanner from "../bridge/WorkerUpdateBanner";
+import { kitAccentColor } from "../settings/accentColor";
+import { useAppearance } from "../settings/useAppearance";
 import AppErrorBoundary from "./AppErrorBoundary";
 import AppRouter from "./AppRouter";
-import { kitAccentColor } from "./accentColor";
-import { loadAppSettings } from "./appSettings";
 
 const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The app root: the kit's theme from the appearance settings, the router, the error boundary. */
 export default function AppThemeRoot() {
-  const [settings, setSettings] = useState(loadAppSettings);
-  const reread = useCallback(() => {
-    const next = loadAppSettings();
-    setSettings((prev) => (prev.theme === next.theme && prev.accentColor === next.accentColor ? prev : next));
-  }, []);
-  useWindowEvents([SETTINGS_UPDATED, "storage"], reread);
+  // The theme is rebuilt only when the mode or the accent changed.
+  const settings = useAppearance(
+    ({ theme, accentColor }) => ({ theme, accentColor }),
+    (a, b) => a.theme === b.theme && a.accentColor === b.accentColor,
+  );
 
   const theme = useMemo(
     () =>
@@ -51,6 +50,8 @@ export default function AppThemeRoot() {
             <AppRouter />
           </AppErrorBoundary>
         </BrowserRouter>
+        {/* Apart from the frame, so a failed frame's recovery screen still offers the new version. */}
+        <WorkerUpdateBanner />
       </ThemeProvider>
     </CacheProvider>
   );

@@ -7,8 +7,8 @@ import HomeRounded from "@mui/icons-material/HomeRounded";
 import { Box, useTheme } from "@mui/material";
 import { AnimatePresence, m } from "motion/react";
 import { useLocation, useNavigate } from "react-router";
+import { LAYER } from "../common/layers";
 import { bottomNavTabs, type NavTab, SAFE_BOTTOM } from "./bottomNavTabs";
-import { LAYER } from "./layers";
 
 const ICONS: Record<string, SvgIconComponent> = {
   "/time": AccessTimeRounded,

@@ -1,18 +1,16 @@
 import { m } from "motion/react";
-import { type ReactNode, useCallback, useState } from "react";
-import { SETTINGS_UPDATED, useWindowEvents } from "../common/events";
-import { effectiveMotion, loadAppSettings } from "./appSettings";
+import { type ReactNode, useState } from "react";
+import { effectiveMotion } from "../settings/appSettings";
+import { useAppearance } from "../settings/useAppearance";
 import { presetIndexForDay, transitionFor } from "./pageTransitions";
 
-const readMotion = () => effectiveMotion(loadAppSettings().animationMode);
+const motionOf = (settings: { animationMode: unknown }) => effectiveMotion(settings.animationMode);
 
 /** Every routed screen enters and leaves through this; the movement follows the animation mode. */
 export default function PageTransition({ children }: { children: ReactNode }) {
-  const [mode, setMode] = useState(readMotion);
+  const mode = useAppearance(motionOf);
   // Fixed for the screen's life, so every screen opened on one day shares one preset.
   const [presetIndex] = useState(() => presetIndexForDay(new Date()));
-  const reread = useCallback(() => setMode(readMotion()), []);
-  useWindowEvents([SETTINGS_UPDATED, "storage"], reread);
   const preset = transitionFor(mode, presetIndex);
 
   return (

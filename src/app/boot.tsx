@@ -1,7 +1,10 @@
 import { createRoot } from "react-dom/client";
-import { registerAppWorker } from "../bridge/worker-client";
+import { setHapticsSwitch } from "../bridge/haptics";
+import { keepInstallBannerAway, whenAppInstalled } from "../bridge/installEvents";
+import { registerAppWorker } from "../bridge/workerClient";
+import { installTimeReminders } from "../ledgers/time-reminders/timeReminders";
+import { loadAppSettings, saveAppSettings } from "../settings/appSettings";
 import AppThemeRoot from "./AppThemeRoot";
-import { loadAppSettings, saveAppSettings } from "./appSettings";
 import { recoverFromChunkLoadError, VITE_PRELOAD_ERROR } from "./recovery";
 
 /** Shown once the browser reports the app installed; the worker's own notice uses the same tag. */
@@ -26,6 +29,10 @@ export function boot(): void {
   } catch (error) {
     console.warn("appearance not saved", error);
   }
+  // The bridge is handed the member's haptics switch and the reminder side before anything can
+  // play a haptic or the shell pass on a pressed reminder button.
+  setHapticsSwitch(() => loadAppSettings().hapticsEnabled);
+  installTimeReminders();
   // 2. A failed script unit reloads once per tab.
   window.addEventListener("error", recoverFromChunkLoadError);
   window.addEventListener("unhandledrejection", recoverFromChunkLoadError);
@@ -33,9 +40,9 @@ export function boot(): void {
   // 3.
   const offline = !navigator.onLine;
   // 4. The app offers no install button of its own, so the browser's banner is kept away.
-  window.addEventListener("beforeinstallprompt", (event) => event.preventDefault());
+  keepInstallBannerAway();
   // 5.
-  window.addEventListener("appinstalled", notifyInstalled);
+  whenAppInstalled(notifyInstalled);
   // 6. Only logged: no screen changes with the network state.
   window.addEventListener("online", () => console.log("🌐 آنلاین شدید"));
   window.addEventListener("offline", () => console.log("📴 آفلاین شدید"));

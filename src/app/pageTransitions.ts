@@ -1,4 +1,4 @@
-import type { EffectiveMotion } from "./appSettings";
+import type { EffectiveMotion } from "../settings/appSettings";
 
 export type TransitionState = {
   opacity: number;

@@ -2,7 +2,7 @@
 // touching the member's records: the worker registrations and the app caches go, the download cache
 // (offline audio) and both key-value stores stay.
 
-import { DOWNLOADS_MARK } from "../worker/constants";
+import { deleteCaches } from "../worker/caches";
 
 export const CHUNK_RECOVERY_KEY = "chunk-recovery-reloaded";
 
@@ -43,11 +43,7 @@ export async function clearAppCaches(): Promise<ClearingResult> {
     await Promise.all(list.map((registration) => registration.unregister()));
     registrations = list.length;
   }
-  if (typeof globalThis.caches !== "undefined") {
-    const names = (await globalThis.caches.keys()).filter((name) => !name.includes(DOWNLOADS_MARK));
-    await Promise.all(names.map((name) => globalThis.caches.delete(name)));
-    caches = names.length;
-  }
+  caches = (await deleteCaches()).length;
   return { registrations, caches };
 }
 

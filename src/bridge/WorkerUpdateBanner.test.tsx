@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import WorkerUpdateBanner from "./WorkerUpdateBanner";
-import { hideUpdateBanner, showUpdateBanner } from "./worker-banner";
+import { hideUpdateBanner, showUpdateBanner } from "./workerBanner";
 
 const plain = (text: string | null) => (text ?? "").replace(/\u200c/g, "");
 

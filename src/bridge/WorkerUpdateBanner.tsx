@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { currentBannerAction, hideUpdateBanner, subscribeBanner, UPDATE_BANNER_ID } from "./worker-banner";
+import { createPortal } from "react-dom";
+import { LAYER } from "../common/layers";
+import { currentBannerAction, hideUpdateBanner, subscribeBanner, UPDATE_BANNER_ID } from "./workerBanner";
 
 // The banner carries its own look: it must read the same whatever the theme or the UI kit does.
 const CSS = `
 #${UPDATE_BANNER_ID} {
   position: fixed; left: 14px; right: 14px;
   bottom: calc(84px + env(safe-area-inset-bottom, 0px));
-  z-index: 10000; direction: rtl; display: flex; justify-content: center; pointer-events: none;
+  z-index: ${LAYER.workerUpdateBanner}; direction: rtl; display: flex; justify-content: center; pointer-events: none;
   font-family: Vazirmatn, Vazir, Tahoma, sans-serif;
 }
 #${UPDATE_BANNER_ID} .pwa-card {
@@ -45,7 +47,10 @@ function CirclingArrows() {
   );
 }
 
-/** The worker's update banner, drawn while a new version waits to take over. */
+/**
+ * The worker's update banner, drawn while a new version waits to take over. It is attached to the
+ * end of the page body, apart from the frame, so it also stands over the recovery screen.
+ */
 export default function WorkerUpdateBanner() {
   const action = useSyncExternalStore(subscribeBanner, currentBannerAction, () => null);
   const [busy, setBusy] = useState(false);
@@ -77,7 +82,7 @@ export default function WorkerUpdateBanner() {
     timers.current.push(window.setTimeout(hideUpdateBanner, CLOSE_DELAY_MS));
   };
 
-  return (
+  return createPortal(
     <div
       id={UPDATE_BANNER_ID}
       role="status"
@@ -105,6 +110,7 @@ export default function WorkerUpdateBanner() {
           </div>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

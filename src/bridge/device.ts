@@ -3,21 +3,20 @@
 import { App } from "@capacitor/app";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { isRecord } from "../common/stored";
-import { LAST_BOOT_KEY, reportInstall } from "./install-report";
-import { handleNotificationAction } from "./native-reminders";
+import { LAST_BOOT_KEY, reportInstall } from "./installReport";
+import { handleNotificationAction } from "./nativeReminders";
 import { isNativeApp, NativeAuth, nativePlatform, TimeWidget, writeNativeValue } from "./shell";
 
-export { type HapticKind, playHaptic } from "./haptics";
-export { reportInstall } from "./install-report";
+export { type HapticKind, playHaptic, setHapticsSwitch } from "./haptics";
+export { reportInstall } from "./installReport";
 export {
   cancelTimeReminders,
   ensureReminderChannels,
   handleNotificationAction,
-  nextQuarterSlot,
-  normalizeReminderMinutes,
   scheduleNextTimeReminder,
   sendTestTimeReminder,
-} from "./native-reminders";
+  setReminderSide,
+} from "./nativeReminders";
 export { ensureNotificationPermission, isNativeApp } from "./shell";
 
 export const NATIVE_PAGE_CLASS = "native-mobile";
@@ -27,8 +26,6 @@ export type BootResult = { native: true; platform: string } | { native: false };
 // The shell's listeners live as long as the page; the frame remounts after the lock opens, so a
 // second boot must not add them again (each extra copy would go back or start a timer once more).
 let listeners: Promise<void> | null = null;
-// The reminder frequency's stored text, read by the caller's record owner when a button is tapped.
-let reminderFrequency: () => string | null = () => null;
 
 function addShellListeners(): Promise<void> {
   listeners ??= Promise.all([
@@ -37,7 +34,7 @@ function addShellListeners(): Promise<void> {
       else void App.exitApp();
     }),
     LocalNotifications.addListener("localNotificationActionPerformed", (event) =>
-      handleNotificationAction(event, reminderFrequency()),
+      handleNotificationAction(event),
     ),
   ]).then(
     () => undefined,
@@ -50,13 +47,7 @@ function addShellListeners(): Promise<void> {
   return listeners;
 }
 
-export type BootOptions = {
-  /** Reads the stored reminder frequency text, the length of a timer a reminder button starts. */
-  reminderFrequency?: () => string | null;
-};
-
-export async function bootNative(options: BootOptions = {}): Promise<BootResult> {
-  if (options.reminderFrequency) reminderFrequency = options.reminderFrequency;
+export async function bootNative(): Promise<BootResult> {
   const root = document.documentElement;
   if (!isNativeApp()) {
     root.classList.remove(NATIVE_PAGE_CLASS);

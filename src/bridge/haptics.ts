@@ -1,6 +1,13 @@
 import { Haptics, ImpactStyle, NotificationType } from "@capacitor/haptics";
-import { loadAppSettings } from "../app/appSettings";
 import { isNativeApp } from "./shell";
+
+// The member's haptics switch lives with the settings; the app hands its reader over at start.
+// Until then every haptic plays.
+let hapticsAllowed: () => boolean = () => true;
+
+export function setHapticsSwitch(allowed: () => boolean): void {
+  hapticsAllowed = allowed;
+}
 
 export type HapticKind = "light" | "taskDone" | "celebrate" | "step11" | "export";
 
@@ -44,7 +51,7 @@ async function playNative(plan: HapticPlan): Promise<void> {
 }
 
 export async function playHaptic(kind: HapticKind | string = "light"): Promise<void> {
-  if (!loadAppSettings().hapticsEnabled) return;
+  if (!hapticsAllowed()) return;
   const plan = hapticPlanOf(kind);
   if (isNativeApp()) {
     try {
@@ -65,7 +72,7 @@ export async function playHaptic(kind: HapticKind | string = "light"): Promise<v
 
 /** The light impact of the test reminder, under the same haptics switch. */
 export async function playLightImpact(): Promise<void> {
-  if (!loadAppSettings().hapticsEnabled || !isNativeApp()) return;
+  if (!hapticsAllowed() || !isNativeApp()) return;
   try {
     await Haptics.impact({ style: ImpactStyle.Light });
   } catch (error) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ACTIVE_TIMER_UPDATED, TIME_TRACKING_UPDATED } from "../common/events";
 import { ACTIVE_TIMER_KEY } from "../ledgers/active-timer/activeTimerKeys";
-import { jalaliDayKey, timeCellKey } from "../ledgers/time-cells";
+import { jalaliDayKey, timeCellKey } from "../ledgers/timeCells";
 
 // The shell's plugins, played by plain mocks: the app code only sees their promises.
 const shell = vi.hoisted(() => {
@@ -62,7 +62,15 @@ vi.mock("./navigation", async (original) => ({
   openAsFullPage: shell.openAsFullPage,
 }));
 
-const device = () => import("./device");
+// The app hands the bridge its haptics switch and its reminder side at start; so does every test here.
+const device = async () => {
+  const { installTimeReminders } = await import("../ledgers/time-reminders/timeReminders");
+  const { loadAppSettings } = await import("../settings/appSettings");
+  installTimeReminders();
+  const bridge = await import("./device");
+  bridge.setHapticsSwitch(() => loadAppSettings().hapticsEnabled);
+  return bridge;
+};
 
 beforeEach(() => {
   vi.resetModules();
@@ -324,10 +332,9 @@ describe("native time reminders", () => {
   test("the test reminder goes out a second ahead with the stored frequency and a light tap", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2026-03-10T10:00:00"));
+    localStorage.setItem("reminder_frequency", "20");
     const { sendTestTimeReminder } = await device();
-    expect(
-      await sendTestTimeReminder({ sound: false, vibrate: true, soundName: "chime", storedFrequency: "20" }),
-    ).toBe(true);
+    expect(await sendTestTimeReminder({ sound: false, vibrate: true, soundName: "chime" })).toBe(true);
     expect(shell.LocalNotifications.cancel).toHaveBeenCalledExactlyOnceWith({
       notifications: [{ id: 121214 }],
     });
@@ -381,12 +388,13 @@ describe("reminder actions", () => {
     async (frequency, extra, minutes) => {
       vi.useFakeTimers({ toFake: ["Date"] });
       vi.setSystemTime(new Date("2026-03-10T10:07:00"));
+      if (frequency !== null) localStorage.setItem("reminder_frequency", frequency);
       const events: string[] = [];
       const record = (e: Event) => events.push(e.type);
       window.addEventListener(ACTIVE_TIMER_UPDATED, record);
       window.addEventListener(TIME_TRACKING_UPDATED, record);
       const { handleNotificationAction } = await device();
-      handleNotificationAction(action("start_business", extra), frequency);
+      handleNotificationAction(action("start_business", extra));
       window.removeEventListener(ACTIVE_TIMER_UPDATED, record);
       window.removeEventListener(TIME_TRACKING_UPDATED, record);
       expect(localStorage.getItem(ACTIVE_TIMER_KEY)).toBe(
@@ -452,9 +460,9 @@ describe("reminder actions", () => {
       "fetch",
       vi.fn(async () => new Response("{}")),
     );
-    await bootNative({ reminderFrequency: () => "45" });
+    await bootNative();
     vi.unstubAllGlobals();
     shell.listeners.get("LocalNotifications.localNotificationActionPerformed")?.(action("start_family"));
-    expect(stored()).toMatchObject({ activity: "خانواده", durationMinutes: 45 });
+    expect(stored()).toMatchObject({ activity: "خانواده" });
   });
 });

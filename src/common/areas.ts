@@ -23,3 +23,6 @@ export const DEFAULT_LIFE_AREA: LifeArea = LIFE_AREAS[0];
 export function isLifeArea(value: unknown): value is LifeArea {
   return typeof value === "string" && (LIFE_AREAS as readonly string[]).includes(value);
 }
+
+/** The colour of a life area that is none of the five (older records) where none is stored. */
+export const FALLBACK_AREA_COLOR = "#64748b";

@@ -1,6 +1,7 @@
 /**
- * Each item with a render key made from its id; stored ids carry no uniqueness guard, so a
- * repeated or missing id gets a running suffix instead of colliding.
+ * Each item with a render key made from its id. Ids carry no uniqueness guard (two devices, an
+ * import, a hand edit), so a repeated or missing id gets a running suffix instead of colliding;
+ * the first of a kind keeps the plain id, so a key does not change when a later copy comes or goes.
  */
 export function withKeys<T>(items: readonly T[], idOf: (item: T) => unknown): { item: T; key: string }[] {
   const seen = new Map<string, number>();

@@ -15,8 +15,11 @@ export function readStoredText(key: string): string | null {
   }
 }
 
-/** The parsed value under `key`, or `fallback` when the key is absent or its text is not JSON. */
-export function readStoredJson<T = unknown>(key: string, fallback: T): T | unknown {
+/**
+ * The parsed value under `key`, or `fallback` when the key is absent or its text is not JSON. The
+ * value is whatever the text held: a reader checks its shape before using it.
+ */
+export function readStoredJson(key: string, fallback: unknown = undefined): unknown {
   const text = readStoredText(key);
   if (text === null) return fallback;
   try {
@@ -45,6 +48,20 @@ export function readStoredChecked<T>(
   }
   const value = check(raw);
   return value === undefined ? { value: fallback, status: "unreadable" } : { value, status: "ok" };
+}
+
+/** Every key of the store, skipping what a locked-down store will not list. */
+export function storedKeyNames(): string[] {
+  const names: string[] = [];
+  try {
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const name = localStorage.key(i);
+      if (name !== null) names.push(name);
+    }
+  } catch {
+    // A store that cannot be listed lists nothing.
+  }
+  return names;
 }
 
 /** Writes text; false when the store refused it (full, or storage switched off). */

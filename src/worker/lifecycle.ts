@@ -1,3 +1,4 @@
+import { deleteCaches } from "./caches";
 import { CACHE_NAMES, STATIC_ASSETS } from "./constants";
 
 const KEPT = new Set<string>(Object.values(CACHE_NAMES));
@@ -44,14 +45,10 @@ export async function install(units: readonly string[]): Promise<void> {
 
 export async function activate(units: readonly string[], claim: () => Promise<void>): Promise<void> {
   console.log("🔄 SW Activating...");
-  const names = await caches.keys();
-  await Promise.all(
-    names
-      .filter((name) => !KEPT.has(name))
-      .map((name) => {
-        console.log("🗑️ Deleting old cache:", name);
-        return caches.delete(name);
-      }),
+  // Activation alone also drops an older download cache: a new name means a new version of it.
+  await deleteCaches(
+    (name) => KEPT.has(name),
+    (name) => console.log("🗑️ Deleting old cache:", name),
   );
   console.log("✅ SW Activated");
   await claim();

@@ -1,4 +1,5 @@
-import { CACHE_NAMES, DOWNLOADS_MARK, SW_VERSION } from "./constants";
+import { deleteCaches } from "./caches";
+import { CACHE_NAMES, SW_VERSION } from "./constants";
 import { cacheBuildUnits } from "./lifecycle";
 import { fetchMediaResponse, isCacheableMediaResponse, storeMediaIfBetter } from "./media";
 import { buildEnvelope, messageType, type WorkerMessage } from "./messages";
@@ -22,10 +23,7 @@ export async function notifyClient(scope: ProtocolScope, type: string, fields: R
 
 /** Deletes every app cache; the member's offline audio (any cache named "…downloads…") stays. */
 export async function deleteAppCaches(): Promise<void> {
-  const names = await caches.keys();
-  await Promise.all(
-    names.filter((name) => !name.includes(DOWNLOADS_MARK)).map((name) => caches.delete(name)),
-  );
+  await deleteCaches();
 }
 
 async function downloadTrack(scope: ProtocolScope, url: unknown, filename: unknown) {

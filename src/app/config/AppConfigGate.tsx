@@ -3,11 +3,12 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import OpenInNewRounded from "@mui/icons-material/OpenInNewRounded";
 import SystemUpdateAltRounded from "@mui/icons-material/SystemUpdateAltRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
-import { Box, Button, IconButton, Typography, useTheme } from "@mui/material";
+import { Box, Typography, useTheme } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
 import { checkForAppUpdate } from "../../bridge/worker-client";
 import { BuildInfo } from "../../common/buildInfo";
-import { Toast, useToast } from "../../common/Toast";
+import { LazyToast, useLazyToast } from "../../common/LazyToast";
+import { PlainButton } from "../../common/PlainButton";
 import { LAYER } from "../layers";
 import { freshAddress } from "../recovery";
 import {
@@ -61,15 +62,14 @@ function MaintenanceScreen({ message, supportLink }: { message: string; supportL
         </Typography>
         <Typography sx={{ color: "#cbd5e1", lineHeight: 2, whiteSpace: "pre-line" }}>{message}</Typography>
         {supportLink !== "" && (
-          <Button
+          <PlainButton
             href={supportLink}
-            variant="contained"
-            color="warning"
+            look={{ background: "#f59e0b", color: "#1f1300" }}
             endIcon={<OpenInNewRounded />}
-            sx={{ mt: 3, borderRadius: 3 }}
+            sx={{ mt: 3 }}
           >
             پشتیبانی{" "}
-          </Button>
+          </PlainButton>
         )}
       </Box>
     </Box>
@@ -129,20 +129,16 @@ function UpdateBanner({ message }: { message: string }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 800, fontSize: 15 }}>نسخه جدید آماده است</Typography>
         <Typography sx={{ color: "#cbd5e1", fontSize: 13, lineHeight: 1.9, mb: 1.5 }}>{message}</Typography>
-        <Button
+        <PlainButton
           fullWidth
-          variant="contained"
           disabled={busy}
           onClick={() => void update()}
-          sx={{
-            bgcolor: "#10b981",
-            borderRadius: 3,
-            "&:hover": { bgcolor: "#059669" },
-            "&.Mui-disabled": { bgcolor: "#047857", color: "#d1fae5" },
-          }}
+          look={
+            busy ? { background: "#047857", color: "#d1fae5" } : { background: "#10b981", color: "#ffffff" }
+          }
         >
           {busy ? "در حال بروزرسانی..." : "بروزرسانی امن"}
-        </Button>
+        </PlainButton>
       </Box>
     </Box>
   );
@@ -181,14 +177,24 @@ function NoticeBanner({ notice, onClose }: { notice: Notice; onClose: () => void
           {notice.body}
         </Typography>
         {notice.link !== "" && (
-          <Button href={notice.link} size="small" endIcon={<OpenInNewRounded />} sx={{ mt: 1, px: 0 }}>
+          <PlainButton
+            href={notice.link}
+            look={{ background: "transparent", color: dark ? "#a5b4fc" : "#4f46e5" }}
+            endIcon={<OpenInNewRounded />}
+            sx={{ mt: 0.5, px: 0, py: 0.5 }}
+          >
             {`${notice.linkText} `}
-          </Button>
+          </PlainButton>
         )}
       </Box>
-      <IconButton aria-label="بستن اطلاعیه" size="small" onClick={onClose}>
+      <PlainButton
+        aria-label="بستن اطلاعیه"
+        onClick={onClose}
+        look={{ background: "transparent", color: dark ? "#cbd5e1" : "#64748b" }}
+        sx={{ p: 0.5, borderRadius: "50%" }}
+      >
         <CloseRounded fontSize="small" />
-      </IconButton>
+      </PlainButton>
     </Box>
   );
 }
@@ -200,7 +206,7 @@ function NoticeBanner({ notice, onClose }: { notice: Notice; onClose: () => void
 export default function AppConfigGate() {
   const [config, setConfig] = useState<AppConfig | null>(readAppConfig);
   const [dismissed, setDismissed] = useState(readDismissedNotice);
-  const { toast, show, close } = useToast();
+  const { toast, show, close } = useLazyToast();
 
   useEffect(() => {
     const controller = new AbortController();
@@ -247,7 +253,7 @@ export default function AppConfigGate() {
       {view.kind === "banners" && view.notice && (
         <NoticeBanner notice={view.notice} onClose={() => closeNotice(view.notice?.id ?? "")} />
       )}
-      <Toast toast={toast} onClose={close} />
+      <LazyToast toast={toast} onClose={close} />
     </>
   );
 }

@@ -3,12 +3,13 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import DownloadRounded from "@mui/icons-material/DownloadRounded";
 import GppMaybeRounded from "@mui/icons-material/GppMaybeRounded";
 import SettingsBackupRestoreRounded from "@mui/icons-material/SettingsBackupRestoreRounded";
-import { Box, Button, IconButton, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { isNativeApp } from "../../bridge/device";
 import { BuildInfo } from "../../common/buildInfo";
-import { Toast, useToast } from "../../common/Toast";
+import { LazyToast, useLazyToast } from "../../common/LazyToast";
+import { PlainButton } from "../../common/PlainButton";
 import { LAYER } from "../layers";
 import {
   dismissalId,
@@ -91,30 +92,24 @@ function ForcedUpdateScreen({ config, checking }: { config: VersionConfig; check
           اگر نصب انجام نشد، ابتدا از تنظیمات برنامه پشتیبان بگیرید، سپس نسخه قبلی را حذف کنید و دوباره همین
           فایل را نصب کنید.
         </Typography>
-        <Button
+        <PlainButton
           fullWidth
-          variant="contained"
           startIcon={<DownloadRounded />}
           onClick={() => install(config)}
-          sx={{
-            bgcolor: "#f59e0b",
-            color: "#1f1300",
-            borderRadius: 3,
-            py: 1.2,
-            "&:hover": { bgcolor: "#d97706" },
-          }}
+          look={{ background: "#f59e0b", color: "#1f1300" }}
+          sx={{ py: 1.2 }}
         >
           دریافت و نصب نسخه جدید
-        </Button>
-        <Button
+        </PlainButton>
+        <PlainButton
           fullWidth
-          variant="outlined"
           startIcon={<SettingsBackupRestoreRounded />}
           onClick={() => navigate("/settings")}
-          sx={{ mt: 1.5, borderRadius: 3, color: "#e0e7ff", borderColor: "rgba(165, 180, 252, 0.5)" }}
+          look={{ background: "transparent", color: "#e0e7ff", border: "1px solid rgba(165, 180, 252, 0.5)" }}
+          sx={{ mt: 1.5 }}
         >
           پشتیبان‌گیری در تنظیمات
-        </Button>
+        </PlainButton>
         {checking && (
           <Typography
             sx={{
@@ -199,25 +194,33 @@ function OptionalUpdateBanner({ config, onLater }: { config: VersionConfig; onLa
           اگر نصب انجام نشد: پشتیبان بگیر، نسخه قبلی را حذف کن، دوباره نصب کن.
         </Typography>
         <Box sx={{ display: "flex", gap: 1, mt: 1 }}>
-          <Button size="small" variant="contained" onClick={() => install(config)} sx={{ borderRadius: 2.5 }}>
+          <PlainButton
+            onClick={() => install(config)}
+            look={{ background: "#6366f1", color: "#ffffff" }}
+            sx={{ fontSize: 13, py: 0.5, px: 1.5 }}
+          >
             نصب APK
-          </Button>
+          </PlainButton>
           {onLater && (
-            <Button size="small" onClick={onLater} sx={{ color: "#e0e7ff", borderRadius: 2.5 }}>
+            <PlainButton
+              onClick={onLater}
+              look={{ background: "transparent", color: "#e0e7ff" }}
+              sx={{ fontSize: 13, py: 0.5, px: 1.5 }}
+            >
               بعدا
-            </Button>
+            </PlainButton>
           )}
         </Box>
       </Box>
       {onLater && (
-        <IconButton
+        <PlainButton
           aria-label="بستن هشدار بروزرسانی"
-          size="small"
           onClick={onLater}
-          sx={{ color: "#c7d2fe" }}
+          look={{ background: "transparent", color: "#c7d2fe" }}
+          sx={{ p: 0.5, borderRadius: "50%" }}
         >
           <CloseRounded fontSize="small" />
-        </IconButton>
+        </PlainButton>
       )}
     </Box>
   );
@@ -233,7 +236,7 @@ export default function MobileUpdateGate() {
   const [dismissed, setDismissed] = useState(readDismissedVersion);
   const [checking, setChecking] = useState(false);
   const { pathname } = useLocation();
-  const { toast, show, close } = useToast();
+  const { toast, show, close } = useLazyToast();
 
   useEffect(() => {
     if (!native) return;
@@ -271,7 +274,7 @@ export default function MobileUpdateGate() {
     [show],
   );
 
-  if (!native || !config) return <Toast toast={toast} onClose={close} />;
+  if (!native || !config) return <LazyToast toast={toast} onClose={close} />;
   const decision = updateDecision(config, BuildInfo.installedVersionCode);
   let drawn: ReactNode = null;
   if (decision === "mandatory") {
@@ -288,7 +291,7 @@ export default function MobileUpdateGate() {
   return (
     <>
       {drawn}
-      <Toast toast={toast} onClose={close} />
+      <LazyToast toast={toast} onClose={close} />
     </>
   );
 }

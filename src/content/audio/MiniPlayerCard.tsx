@@ -8,7 +8,7 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { m } from "motion/react";
 import type { MouseEvent, SyntheticEvent } from "react";
 import { useNavigate } from "react-router";
-import { LAYER } from "../../app/layers";
+import { LAYER } from "../../common/layers";
 import { useAudioPlayer } from "./AudioPlayerProvider";
 import { ARCHIVE_COVER } from "./audioTypes";
 import { formatClock, playedShare } from "./playerRules";

@@ -32,6 +32,12 @@ export function readMeditationHistory(): MeditationHistoryRead {
   return { entries: read.value, unreadable: read.status === "unreadable" };
 }
 
+/** The stored entries exactly as kept, records only, for screens that count them by their own rules. */
+export function readMeditationRecords(): Record<string, unknown>[] {
+  return readStoredChecked(MED_HISTORY_KEY, (raw) => (Array.isArray(raw) ? recordsOf(raw) : undefined), [])
+    .value;
+}
+
 /** The history after one more finished meditation: in front, cut to the newest eight. */
 export function withMeditationEntry(
   entries: readonly MeditationSessionEntry[],

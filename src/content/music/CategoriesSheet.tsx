@@ -1,7 +1,7 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { m } from "motion/react";
-import { LAYER } from "../../app/layers";
+import { LAYER } from "../../common/layers";
 import type { AudioCategory } from "../audio/audioTypes";
 import { categoryName, keyed, type MusicFilter, sortCategories } from "./musicRules";
 

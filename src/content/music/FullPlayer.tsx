@@ -10,7 +10,7 @@ import VolumeUpRounded from "@mui/icons-material/VolumeUpRounded";
 import { Box, CircularProgress, IconButton, Slider, Typography } from "@mui/material";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { m } from "motion/react";
-import { LAYER } from "../../app/layers";
+import { LAYER } from "../../common/layers";
 import { useAudioPlayer } from "../audio/AudioPlayerProvider";
 import { ARCHIVE_COVER, textOr } from "../audio/audioTypes";
 import { finiteDuration } from "../audio/playerRules";

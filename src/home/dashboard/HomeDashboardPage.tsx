@@ -6,6 +6,8 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { AnimatePresence, m, Reorder } from "motion/react";
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
+import { LAYER } from "../../common/layers";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { computeDailyScore, countReportDays } from "../score/dailyScore";
 import { displayName, readUserProfile } from "../status/profile";
 import LayoutEditRow from "./LayoutEditRow";
@@ -31,6 +33,7 @@ export default function HomeDashboardPage() {
   const [tiles, setTiles] = useState<HomeTile[]>(readTileOrder);
   const [hidden, setHidden] = useState<string[]>(readHiddenPaths);
   const [editing, setEditing] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
   const [score, setScore] = useState(computeDailyScore);
   const [reportDays, setReportDays] = useState(0);
   const [name, setName] = useState(() => displayName(readUserProfile()));
@@ -82,17 +85,16 @@ export default function HomeDashboardPage() {
     later(EFFECTS_FOR_MS, () => setTap((current) => (current?.id === id ? null : current)));
   };
 
+  // The layout on screen stays as the member set it; a refused write is told until one is kept.
   const onReorder = (next: HomeTile[]) => {
     setTiles(next);
-    writeTileOrder(next);
+    setSaveFailed(!writeTileOrder(next));
   };
 
   const onToggleHidden = (path: string) => {
-    setHidden((current) => {
-      const next = toggleHidden(current, path);
-      writeHiddenPaths(next);
-      return next;
-    });
+    const next = toggleHidden(hidden, path);
+    setHidden(next);
+    setSaveFailed(!writeHiddenPaths(next));
   };
 
   const shownName = name || ANONYMOUS_NAME;
@@ -206,6 +208,8 @@ export default function HomeDashboardPage() {
           </IconButton>
         </Box>
 
+        <SaveFailureNotice show={saveFailed} sx={{ mt: 2 }} />
+
         <Box sx={{ textAlign: "center", mt: 3, mb: 3 }}>
           <Typography component="h1" sx={{ fontSize: 32, fontWeight: 900 }}>
             مسیر{" "}
@@ -262,43 +266,54 @@ export default function HomeDashboardPage() {
             </Reorder.Group>
           ) : (
             <Box
+              // A wrapping row rather than a grid, so a last row that is not full stands centred.
               sx={{
-                display: "grid",
-                gridTemplateColumns: { xs: "repeat(2, 1fr)", sm: "repeat(4, 1fr)" },
+                display: "flex",
+                flexWrap: "wrap",
                 gap: 1.5,
                 justifyContent: "center",
+                "& > div": {
+                  flex: { xs: "0 0 calc((100% - 12px) / 2)", sm: "0 0 calc((100% - 36px) / 4)" },
+                  minWidth: 0,
+                },
               }}
             >
               {visible.map((tile, i) => (
-                <m.button
+                // The entry, staggered, is the outer box's; hover and press are the button's own,
+                // so they answer at once whatever the tile's place in the stagger.
+                <m.div
                   key={tile.path}
-                  type="button"
                   layout
                   initial={{ opacity: 0, scale: 0.8 }}
                   animate={{ opacity: 1, scale: 1 }}
                   transition={{ delay: 0.03 * i }}
-                  whileHover={{ y: -8 }}
-                  whileTap={{ scale: 0.94 }}
-                  onClick={(e) => onTileTap(tile, e)}
-                  style={{
-                    display: "flex",
-                    flexDirection: "column",
-                    alignItems: "center",
-                    gap: 8,
-                    padding: "18px 8px",
-                    borderRadius: 20,
-                    border: "1px solid rgba(255,255,255,0.1)",
-                    background: "rgba(255,255,255,0.06)",
-                    color: "#fff",
-                    cursor: "pointer",
-                    fontFamily: "inherit",
-                  }}
                 >
-                  <span style={{ fontSize: 34 }} aria-hidden>
-                    {tile.icon}
-                  </span>
-                  <span style={{ fontSize: 13, fontWeight: 700 }}>{tile.title}</span>
-                </m.button>
+                  <m.button
+                    type="button"
+                    whileHover={{ y: -8 }}
+                    whileTap={{ scale: 0.94 }}
+                    onClick={(e) => onTileTap(tile, e)}
+                    style={{
+                      width: "100%",
+                      display: "flex",
+                      flexDirection: "column",
+                      alignItems: "center",
+                      gap: 8,
+                      padding: "18px 8px",
+                      borderRadius: 20,
+                      border: "1px solid rgba(255,255,255,0.1)",
+                      background: "rgba(255,255,255,0.06)",
+                      color: "#fff",
+                      cursor: "pointer",
+                      fontFamily: "inherit",
+                    }}
+                  >
+                    <span style={{ fontSize: 34 }} aria-hidden>
+                      {tile.icon}
+                    </span>
+                    <span style={{ fontSize: 13, fontWeight: 700 }}>{tile.title}</span>
+                  </m.button>
+                </m.div>
               ))}
             </Box>
           )}
@@ -309,7 +324,13 @@ export default function HomeDashboardPage() {
 
       <Box
         aria-hidden
-        sx={{ position: "fixed", inset: 0, pointerEvents: "none", zIndex: 2000, overflow: "hidden" }}
+        sx={{
+          position: "fixed",
+          inset: 0,
+          pointerEvents: "none",
+          zIndex: LAYER.tapEffects,
+          overflow: "hidden",
+        }}
       >
         <AnimatePresence>
           {tap && (

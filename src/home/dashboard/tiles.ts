@@ -1,4 +1,4 @@
-import { asList, isRecord, readStoredJson, writeStoredJson } from "../../common/stored";
+import { asList, isRecord, readStoredChecked, writeStoredJson } from "../../common/stored";
 
 export const HOME_LAYOUT_KEY = "ov_home_layout_v1";
 export const HIDDEN_ITEMS_KEY = "ov_hidden_items_v1";
@@ -67,7 +67,7 @@ export function orderTiles(
 
 /** Only the `path` of each stored tile is read back; anything but a list gives the default order. */
 export function readTileOrder(): HomeTile[] {
-  const stored = asList(readStoredJson(HOME_LAYOUT_KEY, undefined)) ?? [];
+  const stored = readStoredChecked(HOME_LAYOUT_KEY, asList, []).value;
   return orderTiles(stored.map((item) => (isRecord(item) ? item.path : undefined)));
 }
 
@@ -76,7 +76,7 @@ export function writeTileOrder(tiles: readonly HomeTile[]): boolean {
 }
 
 export function readHiddenPaths(): string[] {
-  const stored = asList(readStoredJson(HIDDEN_ITEMS_KEY, undefined)) ?? [];
+  const stored = readStoredChecked(HIDDEN_ITEMS_KEY, asList, []).value;
   return stored.filter((p): p is string => typeof p === "string");
 }
 

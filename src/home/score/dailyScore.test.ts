@@ -28,7 +28,11 @@ const none: ScoreRecords = {
 const points = (r: Partial<ScoreRecords>) => scorePoints({ ...none, ...r }, NOW);
 const todos = (n: number, done: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i, text: "t", done: i < done }));
-const store = (entries: Record<string, string>) => (key: string) => entries[key] ?? null;
+/** Puts exactly these texts in the store. */
+const store = (entries: Record<string, string>) => {
+  localStorage.clear();
+  for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
+};
 
 describe("points of each source", () => {
   test.each([
@@ -193,21 +197,21 @@ describe("reading the store", () => {
         "todos_today",
         "ov_med_history",
       ];
-      const read = store(Object.fromEntries(keys.map((k) => [k, text])));
-      const s = scoreDay(readScoreRecords(NOW, read), NOW);
+      store(Object.fromEntries(keys.map((k) => [k, text])));
+      const s = scoreDay(readScoreRecords(NOW), NOW);
       expect(s.score).toBe(0);
       expect(Number.isNaN(s.score)).toBe(false);
     },
   );
 
   test("reads today's day stats by the Jalali key and today's report by the Gregorian key", () => {
-    const read = store({
+    store({
       "activityStats-1405-10-07": JSON.stringify({ خواب: 32 }),
       "activityStats-1405-10-06": JSON.stringify({ خواب: 96 }),
       "daily_report_2026-12-28": JSON.stringify({ tools: [1, 2], signs: [] }),
       "daily_report_2026-12-27": JSON.stringify({ tools: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], signs: [] }),
     });
-    expect(scoreDay(readScoreRecords(NOW, read), NOW).score).toBe(16 + 4);
+    expect(scoreDay(readScoreRecords(NOW), NOW).score).toBe(16 + 4);
   });
 
   const list = (n: number, done: number) => JSON.stringify(todos(n, done));
@@ -252,17 +256,19 @@ describe("reading the store", () => {
     ],
     ["nothing anywhere", {}, 0],
   ])("%s", (_name, entries, expected) => {
-    expect(todayTodoList(NOW, store(entries))).toHaveLength(expected);
+    store(entries);
+    expect(todayTodoList(NOW)).toHaveLength(expected);
   });
 
   test("after local midnight but before the UTC one, the UTC day's key comes second", () => {
     const early = new Date("2026-12-28T02:00:00+03:30"); // still 27 December in UTC
-    const read = store({ "todos_2026-12-27": list(2, 0), todos_today: list(6, 6) });
-    expect(todayTodoList(early, read)).toHaveLength(2);
+    store({ "todos_2026-12-27": list(2, 0), todos_today: list(6, 6) });
+    expect(todayTodoList(early)).toHaveLength(2);
   });
 
   test("the last list saved on any day counts when today has none", () => {
-    expect(todayTodoList(NOW, store({ todos_today: list(5, 0) }))).toHaveLength(5);
+    store({ todos_today: list(5, 0) });
+    expect(todayTodoList(NOW)).toHaveLength(5);
   });
 });
 

@@ -1,15 +1,14 @@
-import { isSameLocalDay, jalaliDayKey, localDateKey, utcDateKey } from "../../common/dayKeys";
+import { isSameLocalDay, jalaliDayKey, localDateKey } from "../../common/dayKeys";
 import { toPersianDigits } from "../../common/digits";
-import { asNumber, isRecord, readStoredText, recordsOf } from "../../common/stored";
-import { MED_HISTORY_KEY } from "../../content/meditation/history";
-import { FINANCE_TXNS_KEY } from "../../ledgers/finance/financeKeys";
-import { dayStatsKey } from "../../ledgers/time-cells";
-import { DAILY_REPORT_PREFIX, dailyReportKey } from "../../tools/daily-tools/dailyReportKeys";
-import { GRATITUDE_KEY } from "../../tools/gratitude/gratitudeKeys";
-import { TODO_MAP_KEY, TODO_TODAY_KEY, todoDayKey } from "../../tools/todo/todoKeys";
+import { asNumber, isRecord, recordsOf, storedKeyNames } from "../../common/stored";
+import { readMeditationRecords } from "../../content/meditation/history";
+import { readTransactionRecords } from "../../ledgers/finance/financeStore";
+import { readDayStats } from "../../ledgers/timeCells";
+import { listDailyReportKeys, readDailyReport } from "../../tools/daily-tools/dailyReportStore";
+import { readGratitudeRecords } from "../../tools/gratitude/gratitudeStore";
+import { readTodoFallbackLists, readTodoMapList } from "../../tools/todo/todoStore";
 
-/** Reads one key's text; the store by default, a plain map in tests. */
-export type StoreText = (key: string) => string | null;
+export { storedKeyNames };
 
 export type BadgeKey = "time" | "money" | "action" | "spirit";
 
@@ -21,8 +20,8 @@ export type DailyScore = {
 };
 
 /**
- * Today's records as parsed from the store. Missing or unreadable values are `undefined`; the
- * to-do list is already picked by its reading order.
+ * Today's records as read from the store. Missing or unreadable values are `undefined` or empty;
+ * the to-do list is already picked by its reading order.
  */
 export type ScoreRecords = {
   dayStats: unknown;
@@ -52,40 +51,27 @@ export const BADGES: readonly Badge[] = [
   { key: "spirit", label: "آرامش", path: "/meditation" },
 ];
 
-function parse(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Today's to-do list: the map's entry for today when it is a list; else the first of the day,
  * UTC-day and last-saved keys whose text is not empty decides, even when that text is unreadable.
  */
-export function todayTodoList(now: Date, read: StoreText = readStoredText): unknown[] {
+export function todayTodoList(now: Date): unknown[] {
   const day = localDateKey(now);
-  const map = parse(read(TODO_MAP_KEY));
-  if (isRecord(map) && Array.isArray(map[day])) return map[day];
-  for (const key of [todoDayKey(day), todoDayKey(utcDateKey(now)), TODO_TODAY_KEY]) {
-    const text = read(key);
-    if (text === null || text === "") continue;
-    const list = parse(text);
-    return Array.isArray(list) ? list : [];
-  }
-  return [];
+  const fromMap = readTodoMapList(day);
+  if (fromMap) return fromMap;
+  const first = readTodoFallbackLists(day, now).find((read) => read.status !== "missing");
+  return first?.value ?? [];
 }
 
-export function readScoreRecords(now: Date, read: StoreText = readStoredText): ScoreRecords {
+/** Today's records, each through the reader of the screen that keeps it. */
+export function readScoreRecords(now: Date): ScoreRecords {
   return {
-    dayStats: parse(read(dayStatsKey(jalaliDayKey(now)))),
-    transactions: parse(read(FINANCE_TXNS_KEY)),
-    report: parse(read(dailyReportKey(localDateKey(now)))),
-    gratitudes: parse(read(GRATITUDE_KEY)),
-    todos: todayTodoList(now, read),
-    meditation: parse(read(MED_HISTORY_KEY)),
+    dayStats: readDayStats(jalaliDayKey(now)) ?? undefined,
+    transactions: readTransactionRecords(),
+    report: readDailyReport(localDateKey(now)),
+    gratitudes: readGratitudeRecords(),
+    todos: todayTodoList(now),
+    meditation: readMeditationRecords(),
   };
 }
 
@@ -178,25 +164,9 @@ export function nextStep(score: DailyScore): { label: string; path: string } {
     : { label: "گزارش امروز را ببین", path: "/review" };
 }
 
-/** Every key of the store, skipping what a locked-down store will not list. */
-export function storedKeyNames(): string[] {
-  const names: string[] = [];
-  try {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i);
-      if (name !== null) names.push(name);
-    }
-  } catch {
-    // A store that cannot be listed has no report days to count.
-  }
-  return names;
-}
-
 /** Keys of daily tools reports, whatever day they name and whatever they hold. */
 export function countReportDays(keys: Iterable<string> = storedKeyNames()): number {
-  let count = 0;
-  for (const key of keys) if (key.startsWith(DAILY_REPORT_PREFIX)) count += 1;
-  return count;
+  return listDailyReportKeys(keys).length;
 }
 
 export function reportDaysText(count: number): string {

@@ -16,6 +16,7 @@ import {
 } from "@mui/material";
 import type { TransitionProps } from "@mui/material/transitions";
 import { toPersianDigits } from "../../common/digits";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import JoinDatePicker from "./JoinDatePicker";
 import { stepFromTyped, type UserProfile } from "./profile";
 
@@ -28,9 +29,20 @@ type Props = {
   onChange: (profile: UserProfile) => void;
   onClose: () => void;
   onSave: () => void;
+  /** The last save was refused by the store; the editor stays open with what was typed. */
+  saveFailed: boolean;
 };
 
-export default function ProfileEditor({ open, dismissible, profile, now, onChange, onClose, onSave }: Props) {
+export default function ProfileEditor({
+  open,
+  dismissible,
+  profile,
+  now,
+  onChange,
+  onClose,
+  onSave,
+  saveFailed,
+}: Props) {
   const theme = useTheme();
   const narrow = useMediaQuery(theme.breakpoints.down("sm"));
   const set = (fields: Partial<UserProfile>) => onChange({ ...profile, ...fields });
@@ -104,6 +116,7 @@ export default function ProfileEditor({ open, dismissible, profile, now, onChang
           }
           label="راهنما دارد"
         />
+        <SaveFailureNotice show={saveFailed} />
         <Button variant="contained" size="large" onClick={onSave} sx={{ fontWeight: 800, borderRadius: 3 }}>
           ذخیره و بستن
         </Button>

@@ -64,10 +64,12 @@ export default function StatusPage() {
   const earned = achievementsOf(energy, profile.hasSponsor, facts);
   const shownName = profile.name.trim();
 
+  const [saveFailed, setSaveFailed] = useState(false);
   const onSave = () => {
     const result = saveProfile(profile);
+    setSaveFailed(!result.ok && "refused" in result);
     if (result.ok) setEditorOpen(false);
-    else window.alert(result.message);
+    else if ("message" in result) window.alert(result.message);
   };
 
   return (
@@ -77,7 +79,9 @@ export default function StatusPage() {
           <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900 }}>
             وضعیت من
           </Typography>
-          <Typography sx={{ fontSize: 12, color: "text.secondary", direction: "ltr", textAlign: "end" }}>
+          {/* Right under the title's first letter. A "direction" here would be turned round by the
+              right-to-left style pass and push the caption to the far side. */}
+          <Typography sx={{ fontSize: 12, color: "text.secondary", textAlign: "start" }}>
             Personal Dashboard
           </Typography>
         </Box>
@@ -207,6 +211,7 @@ export default function StatusPage() {
         onChange={setProfile}
         onClose={() => setEditorOpen(false)}
         onSave={onSave}
+        saveFailed={saveFailed}
       />
     </Box>
   );

@@ -1,7 +1,21 @@
 import { localDateKey } from "../../common/dayKeys";
 import { toAsciiDigits } from "../../common/digits";
-import { asNumber, isRecord, readStoredJson, readStoredText, writeStoredJson } from "../../common/stored";
-import { LEGACY_NAME_KEYS, LEGACY_PROFILE_KEYS, USER_PROFILE_KEY } from "./profileKeys";
+import { asNumber, isRecord, readStoredChecked, readStoredText, writeStoredJson } from "../../common/stored";
+import {
+  ANONYMOUS_MEMBER,
+  LEGACY_NAME_KEYS,
+  LEGACY_PROFILE_KEYS,
+  REPORT_NAME_KEY,
+  REPORT_PROFILE_KEYS,
+  USER_PROFILE_KEY,
+} from "./profileKeys";
+
+const asRecord = (raw: unknown) => (isRecord(raw) ? raw : undefined);
+
+/** A profile-shaped record under `key`, or undefined when absent, unreadable or not an object. */
+function readProfileRecord(key: string): Record<string, unknown> | undefined {
+  return readStoredChecked<Record<string, unknown> | undefined>(key, asRecord, undefined).value;
+}
 
 /** The member's profile; any further stored fields (an older `fullName`, `streak`) ride along. */
 export type UserProfile = {
@@ -40,11 +54,10 @@ export type ProfileRead = {
 
 /** The stored profile over the defaults; wrongly typed fields take their default, extras are kept. */
 export function readStoredProfile(now: Date): ProfileRead {
-  const text = readStoredText(USER_PROFILE_KEY);
   const base = defaultProfile(now);
-  if (text === null) return { profile: base, unreadable: false };
-  const raw = readStoredJson(USER_PROFILE_KEY, undefined);
-  if (!isRecord(raw)) return { profile: base, unreadable: true };
+  const read = readStoredChecked<Record<string, unknown> | undefined>(USER_PROFILE_KEY, asRecord, undefined);
+  const raw = read.value;
+  if (raw === undefined) return { profile: base, unreadable: read.status === "unreadable" };
   return {
     profile: {
       ...raw,
@@ -63,14 +76,18 @@ export function writeUserProfile(profile: UserProfile): boolean {
   return writeStoredJson(USER_PROFILE_KEY, profile);
 }
 
-export type SaveProfileResult = { ok: true } | { ok: false; message: string };
+export type SaveProfileResult =
+  | { ok: true }
+  /** The editor's copy is not complete; the message says what is missing. */
+  | { ok: false; message: string }
+  /** The store refused the profile. */
+  | { ok: false; refused: true };
 
 /** Checks the editor's copy and stores it whole; the name is stored as typed. */
 export function saveProfile(profile: UserProfile): SaveProfileResult {
   if (profile.name.trim() === "") return { ok: false, message: "لطفا نام خود را وارد کنید." };
   if (profile.joinDate === "") return { ok: false, message: "لطفا تاریخ ورود به انجمن را انتخاب کنید." };
-  if (!writeUserProfile(profile))
-    return { ok: false, message: "ذخیره پروفایل انجام نشد؛ حافظه دستگاه پر است." };
+  if (!writeUserProfile(profile)) return { ok: false, refused: true };
   return { ok: true };
 }
 
@@ -85,8 +102,8 @@ const filled = (value: unknown): value is string => typeof value === "string" &&
  */
 export function readUserProfile(): DisplayProfile {
   for (const key of [USER_PROFILE_KEY, ...LEGACY_PROFILE_KEYS]) {
-    const raw = readStoredJson(key, undefined);
-    if (isRecord(raw) && (filled(raw.name) || filled(raw.fullName))) {
+    const raw = readProfileRecord(key);
+    if (raw && (filled(raw.name) || filled(raw.fullName))) {
       return {
         name: typeof raw.name === "string" ? raw.name : "",
         ...(typeof raw.fullName === "string" ? { fullName: raw.fullName } : {}),
@@ -104,4 +121,20 @@ export function readUserProfile(): DisplayProfile {
 export function displayName(profile: DisplayProfile): string {
   const name = profile.name.trim();
   return name !== "" ? name : (profile.fullName ?? "").trim();
+}
+
+/**
+ * The member's name for the to-do list's header and report: the first of its profile keys whose
+ * object has a non-empty `name`, else a non-empty `fullName`; else the bare `user_name`; else the
+ * anonymous member.
+ */
+export function resolveUserName(): string {
+  for (const key of REPORT_PROFILE_KEYS) {
+    const raw = readProfileRecord(key);
+    if (!raw) continue;
+    if (filled(raw.name)) return raw.name.trim();
+    if (filled(raw.fullName)) return raw.fullName.trim();
+  }
+  const name = readStoredText(REPORT_NAME_KEY);
+  return filled(name) ? name.trim() : ANONYMOUS_MEMBER;
 }

@@ -1,15 +1,13 @@
 import { differenceInCalendarDays, subDays } from "date-fns";
 import {
-  format as formatJalali,
   getDate as getJalaliDate,
   getDaysInMonth as getJalaliDaysInMonth,
   getMonth as getJalaliMonth,
   getYear as getJalaliYear,
   newDate as newJalaliDate,
 } from "date-fns-jalali";
-import { faIR } from "date-fns-jalali/locale";
 import { isSameLocalDay, localDateKey } from "../../common/dayKeys";
-import { toPersianDigits } from "../../common/digits";
+import { longJalaliDate } from "../../common/jalaliDates";
 import { asNumber, isRecord } from "../../common/stored";
 import { clampStep } from "./profile";
 
@@ -143,5 +141,5 @@ export function joinDateFromParts(parts: JalaliParts): { parts: JalaliParts; joi
 export function joinDateText(joinDate: unknown): string {
   const date = parseDateKey(joinDate);
   if (!date) return "تاریخ نامعتبر";
-  return toPersianDigits(formatJalali(date, "EEEE، d MMMM y", { locale: faIR }));
+  return longJalaliDate(date);
 }

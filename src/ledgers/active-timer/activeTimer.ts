@@ -2,12 +2,13 @@ import { ACTIVE_TIMER_UPDATED, dispatchChange, TIME_TRACKING_UPDATED } from "../
 import {
   asNumber,
   isRecord,
+  readStoredChecked,
   readStoredText,
   removeStored,
   writeStoredJson,
   writeStoredText,
 } from "../../common/stored";
-import { cellKeyOfInstant, quarterStart } from "../time-cells";
+import { cellKeyOfInstant, quarterStart } from "../timeCells";
 import { ACTIVE_TIMER_KEY } from "./activeTimerKeys";
 
 export { ACTIVE_TIMER_KEY };
@@ -36,16 +37,10 @@ function timerOf(raw: unknown): ActiveTimer | null {
  * a timer again); JSON of another shape is left alone and reads as no timer.
  */
 export function readActiveTimeLogger(): ActiveTimer | null {
-  const text = readStoredText(ACTIVE_TIMER_KEY);
-  if (!text) return null;
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    removeStored(ACTIVE_TIMER_KEY);
-    return null;
-  }
-  return timerOf(raw);
+  const read = readStoredChecked<unknown>(ACTIVE_TIMER_KEY, (raw) => raw, null);
+  if (read.status === "ok") return timerOf(read.value);
+  if (read.status === "unreadable" && readStoredText(ACTIVE_TIMER_KEY) !== "") removeStored(ACTIVE_TIMER_KEY);
+  return null;
 }
 
 /** The stored timer without side effects: unreadable text stays where it is and reads as none. */

@@ -1,4 +1,4 @@
-import { stopForTimer } from "../../bridge/worker-stops";
+import { stopForTimer } from "../../bridge/workerStops";
 import { MAX_QUARTERS } from "../time-cells";
 import {
   type ActiveTimer,

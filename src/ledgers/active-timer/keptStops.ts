@@ -1,4 +1,4 @@
-import { takePendingTimerStops } from "../../bridge/worker-stops";
+import { takePendingTimerStops } from "../../bridge/workerStops";
 
 // Stops pressed on the notification while no host listened wait in the worker's store. The host
 // takes them at its mount; the time log's own fold waits for that, or it would write the quarters

@@ -1,6 +1,7 @@
 import CreditCardIcon from "@mui/icons-material/CreditCard";
 import PaymentsIcon from "@mui/icons-material/Payments";
 import { Box, Paper, Typography } from "@mui/material";
+import { withKeys } from "../../common/rowKeys";
 import { asText } from "../../common/stored";
 import {
   AmountField,
@@ -15,7 +16,6 @@ import {
   PlainList,
   TONE_COLORS,
   TWO_PER_ROW,
-  withKeys,
 } from "./LedgerParts";
 import { fullJalaliDate } from "./ledgerDates";
 import {
@@ -25,7 +25,7 @@ import {
   type LedgerMessage,
   type StoredRecord,
 } from "./ledgerRules";
-import { EnvelopeCard, VisionCard } from "./SavingsCards";
+import { EnvelopeCard, GoalCard } from "./SavingsCards";
 
 // The four tabs of lists the member keeps by hand: a form at the right, its records beside it.
 
@@ -189,14 +189,14 @@ export function EnvelopesTab(props: SavingsTabProps) {
   );
 }
 
-export function VisionsTab(props: SavingsTabProps) {
+export function GoalsTab(props: SavingsTabProps) {
   return (
     <FormAndList>
       <SavingsForm {...props} texts={GOAL_TEXTS} />
       {props.items.length === 0 ? (
         <LedgerEmptyState title="هنوز چشم‌اندازی ندارید" caption="مثلا برای گوشی جدید یک هدف خرید بسازید." />
       ) : (
-        <LedgerGrid columns={{ xs: ONE_COLUMN }}>{savingsTiles(props, VisionCard)}</LedgerGrid>
+        <LedgerGrid columns={{ xs: ONE_COLUMN }}>{savingsTiles(props, GoalCard)}</LedgerGrid>
       )}
     </FormAndList>
   );

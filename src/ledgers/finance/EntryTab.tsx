@@ -1,6 +1,7 @@
 import CheckIcon from "@mui/icons-material/Check";
 import { Box, Button, TextField, ToggleButton, ToggleButtonGroup, Typography } from "@mui/material";
 import { LIFE_AREAS } from "../../common/areas";
+import { withKeys } from "../../common/rowKeys";
 import { asText } from "../../common/stored";
 import {
   AmountField,
@@ -12,7 +13,6 @@ import {
   MessageLine,
   PlainList,
   TONE_COLORS,
-  withKeys,
 } from "./LedgerParts";
 import { fullJalaliDate } from "./ledgerDates";
 import {

@@ -5,45 +5,44 @@ import VisibilityIcon from "@mui/icons-material/Visibility";
 import { Alert, Box, Button, Typography } from "@mui/material";
 import { type Dispatch, type ReactNode, type SetStateAction, useEffect, useState } from "react";
 import { DEFAULT_LIFE_AREA } from "../../common/areas";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { recordsOf } from "../../common/stored";
-import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, VisionsTab } from "./CollectionTabs";
+import { ASSET_GLYPH, AssetsTab, CardsTab, EnvelopesTab, type FormState, GoalsTab } from "./CollectionTabs";
 import EntryTab, { type EntryForm } from "./EntryTab";
-import { LEDGER_LISTS, readLedger, writeLedgerList } from "./financeStore";
 import { LedgerTabButton } from "./LedgerParts";
 import {
   type AddResult,
   addCard,
   addCashAsset,
   addEnvelope,
-  addPurchaseVision,
+  addPurchaseGoal,
   addTransaction,
   applySelectedCardRule,
   deleteCard,
   deleteCashAsset,
   deleteEnvelope,
-  deletePurchaseVision,
+  deletePurchaseGoal,
   deleteTransaction,
   depositToEnvelope,
-  depositToPurchaseVision,
-  type Ledger,
+  depositToPurchaseGoal,
   type LedgerMessage,
   MSG_AMOUNT_TOO_LARGE,
 } from "./ledgerRules";
 import OverviewTab, { BALANCE_GLYPH } from "./OverviewTab";
+import { useLedger } from "./useLedger";
 
-type Tab = "overview" | "entry" | "cards" | "envelopes" | "visions" | "assets";
+type Tab = "overview" | "entry" | "cards" | "envelopes" | "goals" | "assets";
 
 const TABS: { id: Tab; label: string; glyph: ReactNode }[] = [
   { id: "overview", label: "اصلی", glyph: BALANCE_GLYPH },
   { id: "entry", label: "ثبت", glyph: <AddIcon fontSize="small" /> },
   { id: "cards", label: "کارت‌ها", glyph: <CreditCardIcon fontSize="small" /> },
   { id: "envelopes", label: "پاکت‌ها", glyph: <MailOutlineIcon fontSize="small" /> },
-  { id: "visions", label: "چشم‌انداز", glyph: <VisibilityIcon fontSize="small" /> },
+  { id: "goals", label: "چشم‌انداز", glyph: <VisibilityIcon fontSize="small" /> },
   { id: "assets", label: "دارایی", glyph: ASSET_GLYPH },
 ];
 
 const UNREADABLE_NOTICE = "بخشی از داده‌های مالی ذخیره‌شده خوانا نبود و دست‌نخورده ماند.";
-const SAVE_FAILED_NOTICE = "ذخیره نشد: فضای ذخیره‌سازی دستگاه پر است یا در دسترس نیست.";
 
 const EMPTY_ENTRY: Omit<EntryForm, "type"> = { amount: "", title: "", area: DEFAULT_LIFE_AREA };
 const EMPTY_CARD: FormState<"name" | "number" | "balance"> = { name: "", number: "", balance: "" };
@@ -53,18 +52,16 @@ const EMPTY_ASSET: FormState<"name" | "value"> = { name: "", value: "" };
 type FormName = "card" | "envelope" | "goal" | "asset";
 const TOO_LARGE: LedgerMessage = { type: "error", text: MSG_AMOUNT_TOO_LARGE };
 
+const sameEntry = (a: EntryForm, b: EntryForm): boolean =>
+  a.type === b.type && a.amount === b.amount && a.title === b.title && a.area === b.area;
+
 /** A form's change handler: the changed fields over the rest. */
 function patch<T>(set: Dispatch<SetStateAction<T>>): (change: Partial<T>) => void {
   return (change) => set((prev) => ({ ...prev, ...change }));
 }
 
 export default function FinanceLedgerPage() {
-  const [initial] = useState(() => readLedger(new Date()));
-  const [ledger, setLedger] = useState<Ledger>(initial.ledger);
-  // Lists whose stored text could not be read stay untouched until the member changes them.
-  const [unreadable, setUnreadable] = useState(initial.unreadable);
-  // Lists whose latest value the store refused; each later change tries them again.
-  const [unsaved, setUnsaved] = useState<(keyof Ledger)[]>([]);
+  const { ledger, unreadable, unsaved, commit, retrySaving } = useLedger();
 
   const [tab, setTab] = useState<Tab>("overview");
   const [entry, setEntry] = useState<EntryForm>({ type: "expense", ...EMPTY_ENTRY });
@@ -83,30 +80,15 @@ export default function FinanceLedgerPage() {
 
   const selectedCard = applySelectedCardRule(cardChoice, ledger.cards);
 
-  // The loaded lists are written back once, so older records are kept in their current shape.
+  // A recording the store refused: its form stays filled, so nothing typed is lost, and pressing
+  // again with the same form tries the store again instead of recording it twice.
+  const [refused, setRefused] = useState<{ form: EntryForm; message: LedgerMessage } | null>(null);
   useEffect(() => {
-    const refused = LEDGER_LISTS.filter(
-      (list) => !initial.unreadable.includes(list) && !writeLedgerList(list, initial.ledger[list]),
-    );
-    if (refused.length > 0) setUnsaved(refused);
-  }, [initial]);
-
-  /**
-   * Replaces the changed lists and writes each of them whole, with any list still unsaved;
-   * unchanged lists are not written.
-   */
-  function commit(changes: Partial<Ledger>) {
-    const changed = LEDGER_LISTS.filter(
-      (list) => changes[list] !== undefined && changes[list] !== ledger[list],
-    );
-    if (changed.length === 0) return;
-    const next: Ledger = { ...ledger, ...changes };
-    setLedger(next);
-    const toWrite = LEDGER_LISTS.filter((list) => changed.includes(list) || unsaved.includes(list));
-    const written = toWrite.filter((list) => writeLedgerList(list, next[list]));
-    setUnsaved(toWrite.filter((list) => !written.includes(list)));
-    setUnreadable((prev) => prev.filter((list) => !written.includes(list)));
-  }
+    if (refused === null || unsaved.length > 0) return;
+    // Kept at last (by the press again or by a later change): the form is done with.
+    setEntry((prev) => (sameEntry(prev, refused.form) ? { ...prev, ...EMPTY_ENTRY } : prev));
+    setRefused(null);
+  }, [refused, unsaved]);
 
   function showFormMessage(form: FormName, text: LedgerMessage | null) {
     setFormMessages((prev) => ({ ...prev, [form]: text }));
@@ -119,16 +101,29 @@ export default function FinanceLedgerPage() {
   }
 
   function recordTransaction() {
+    if (refused !== null && sameEntry(entry, refused.form)) {
+      if (retrySaving()) setMessage(refused.message);
+      return;
+    }
     const result = addTransaction(
       ledger,
       { type: entry.type, amountText: entry.amount, titleText: entry.title, area: entry.area, selectedCard },
       new Date(),
     );
-    setMessage(result.message);
-    if (!result.ok) return;
-    commit({ txns: result.txns, cards: result.cards });
+    if (!result.ok) {
+      setMessage(result.message);
+      return;
+    }
+    const kept = commit({ txns: result.txns, cards: result.cards });
     setCardChoice(result.selectedCard);
-    setEntry((prev) => ({ ...prev, ...EMPTY_ENTRY }));
+    if (kept) {
+      setMessage(result.message);
+      setEntry((prev) => ({ ...prev, ...EMPTY_ENTRY }));
+    } else {
+      // Only the failure is told; the success line would say the entry was kept.
+      setMessage(null);
+      setRefused({ form: entry, message: result.message });
+    }
   }
 
   function submitCard() {
@@ -149,7 +144,7 @@ export default function FinanceLedgerPage() {
   }
 
   function submitGoal() {
-    runAdd("goal", addPurchaseVision(ledger.goals, goalForm, new Date()), (goals) => {
+    runAdd("goal", addPurchaseGoal(ledger.goals, goalForm, new Date()), (goals) => {
       commit({ goals });
       setGoalForm(EMPTY_SAVINGS);
     });
@@ -207,16 +202,16 @@ export default function FinanceLedgerPage() {
         />
       );
       break;
-    case "visions":
+    case "goals":
       content = (
-        <VisionsTab
+        <GoalsTab
           form={goalForm}
           onForm={patch(setGoalForm)}
           onSubmit={submitGoal}
           message={formMessages.goal}
           items={recordsOf(ledger.goals)}
-          onDelete={(g) => commit({ goals: deletePurchaseVision(ledger.goals, g.id) })}
-          onDeposit={(g) => commit({ goals: depositToPurchaseVision(ledger.goals, g.id) })}
+          onDelete={(g) => commit({ goals: deletePurchaseGoal(ledger.goals, g.id) })}
+          onDeposit={(g) => commit({ goals: depositToPurchaseGoal(ledger.goals, g.id) })}
         />
       );
       break;
@@ -275,7 +270,7 @@ export default function FinanceLedgerPage() {
       </Box>
 
       {unreadable.length > 0 && <Alert severity="warning">{UNREADABLE_NOTICE}</Alert>}
-      {unsaved.length > 0 && <Alert severity="error">{SAVE_FAILED_NOTICE}</Alert>}
+      <SaveFailureNotice show={unsaved.length > 0} />
 
       <Box
         role="tablist"

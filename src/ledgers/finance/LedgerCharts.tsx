@@ -12,9 +12,8 @@ import {
   XAxis,
   YAxis,
 } from "recharts";
-import { toPersianDigits } from "../../common/digits";
 import { LedgerPanel, TONE_COLORS } from "./LedgerParts";
-import { type AreaRow, formatLedgerToman } from "./ledgerRules";
+import { type AreaRow, compactToman, formatLedgerToman } from "./ledgerRules";
 
 const FONT = { fontFamily: "Vazir" };
 // 20rem is 320 px at the normal text size and grows with the member's font scale.
@@ -22,12 +21,6 @@ const CHART_HEIGHT = "20rem";
 
 function tomanTooltip(value: unknown): string {
   return formatLedgerToman(value);
-}
-
-const compact = new Intl.NumberFormat("en-US", { notation: "compact" });
-
-function shortAxisNumber(value: unknown): string {
-  return toPersianDigits(compact.format(Number(value) || 0));
 }
 
 export function IncomeExpenseChart(props: { rows: AreaRow[] }) {
@@ -50,8 +43,8 @@ export function IncomeExpenseChart(props: { rows: AreaRow[] }) {
             <YAxis
               orientation="right"
               tick={{ ...FONT, fontSize: 11 }}
-              tickFormatter={shortAxisNumber}
-              width={52}
+              tickFormatter={compactToman}
+              width={76}
             />
             <Tooltip formatter={tomanTooltip} contentStyle={FONT} />
             <Legend wrapperStyle={FONT} itemSorter={null} />

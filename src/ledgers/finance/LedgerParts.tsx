@@ -1,7 +1,7 @@
 import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlined";
 import { Box, Button, ButtonBase, IconButton, Paper, TextField, Typography } from "@mui/material";
-import type { ReactNode } from "react";
-import { formatAmountInput, type LedgerMessage } from "./ledgerRules";
+import { type ChangeEvent, type ReactNode, type Ref, useLayoutEffect, useRef } from "react";
+import { caretAfterFormat, formatAmountInput, type LedgerMessage } from "./ledgerRules";
 
 // The small blocks of the ledger screen; none of them is used elsewhere.
 
@@ -83,13 +83,23 @@ type FieldProps = {
   placeholder?: string;
 };
 
-function LedgerInput(props: FieldProps & { numeric?: boolean }) {
+type InputProps = FieldProps & {
+  numeric?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Takes the whole change event, where a field needs more than the text (the caret). */
+  onInput?: (event: ChangeEvent<HTMLInputElement>) => void;
+};
+
+function LedgerInput(props: InputProps) {
   return (
     <TextField
       label={props.label}
       value={props.value}
       placeholder={props.placeholder}
-      onChange={(e) => props.onChange(e.target.value)}
+      onChange={(e: ChangeEvent<HTMLInputElement>) =>
+        props.onInput ? props.onInput(e) : props.onChange(e.target.value)
+      }
+      inputRef={props.inputRef}
       fullWidth
       size="small"
       slotProps={{
@@ -100,14 +110,31 @@ function LedgerInput(props: FieldProps & { numeric?: boolean }) {
   );
 }
 
-/** A money input: every keystroke is re-read as a whole amount and shown grouped in Persian digits. */
+/**
+ * A money input: every keystroke is re-read as a whole amount and shown grouped in Persian digits.
+ * The caret stays after the digit the member just typed, however the separators move.
+ */
 export function AmountField(props: FieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (el === null || caret.current === null) return;
+    if (document.activeElement === el) el.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
   return (
     <LedgerInput
       {...props}
       numeric
+      inputRef={input}
       placeholder={props.placeholder ?? "۰"}
-      onChange={(text) => props.onChange(formatAmountInput(text))}
+      onInput={(e) => {
+        const typed = e.target.value;
+        const shown = formatAmountInput(typed);
+        caret.current = caretAfterFormat(typed, e.target.selectionStart ?? typed.length, shown);
+        props.onChange(shown);
+      }}
     />
   );
 }
@@ -309,5 +336,3 @@ export function FormAndList(props: { children: ReactNode }) {
     </LedgerGrid>
   );
 }
-
-export { withKeys } from "../../common/rowKeys";

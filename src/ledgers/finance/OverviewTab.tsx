@@ -6,6 +6,7 @@ import TollIcon from "@mui/icons-material/Toll";
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { toPersianDigits } from "../../common/digits";
+import { withKeys } from "../../common/rowKeys";
 import { asText, recordsOf } from "../../common/stored";
 import { ExpenseByAreaChart, IncomeExpenseChart } from "./LedgerCharts";
 import {
@@ -17,7 +18,6 @@ import {
   ONE_COLUMN,
   PlainList,
   TONE_COLORS,
-  withKeys,
 } from "./LedgerParts";
 import { shortJalaliDate } from "./ledgerDates";
 import {

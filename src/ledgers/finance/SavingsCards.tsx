@@ -51,7 +51,7 @@ export function EnvelopeCard({ item, onDelete, onDeposit }: TileProps) {
   );
 }
 
-export function VisionCard({ item, onDelete, onDeposit }: TileProps) {
+export function GoalCard({ item, onDelete, onDeposit }: TileProps) {
   const name = asText(item.name);
   return (
     <Paper component="article" aria-label={name} variant="outlined" sx={{ p: 2, borderRadius: 3 }}>

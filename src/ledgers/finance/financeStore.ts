@@ -93,3 +93,12 @@ export function readFinanceTransactions(now: Date = new Date()): FinanceTransact
     [],
   ).value;
 }
+
+/**
+ * The stored transactions exactly as kept, records only, for screens that count them by their own
+ * rules (a record without a date counts on no day); empty when absent or unreadable.
+ */
+export function readTransactionRecords(): Record<string, unknown>[] {
+  return readStoredChecked(FINANCE_TXNS_KEY, (raw) => (Array.isArray(raw) ? recordsOf(raw) : undefined), [])
+    .value;
+}

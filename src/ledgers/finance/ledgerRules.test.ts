@@ -4,11 +4,13 @@ import {
   addCard,
   addCashAsset,
   addEnvelope,
-  addPurchaseVision,
+  addPurchaseGoal,
   addTransaction,
   applySelectedCardRule,
   areaBreakdown,
   assetTotal,
+  caretAfterFormat,
+  compactToman,
   DELETED_CARD_NAME,
   defaultEnvelopes,
   deleteById,
@@ -77,6 +79,48 @@ describe("amounts", () => {
   });
 });
 
+describe("compactToman", () => {
+  test.each([
+    [0, "۰"],
+    [999, "۹۹۹"],
+    [1000, "۱ هزار"],
+    [1500, "۱٫۵ هزار"],
+    [40000, "۴۰ هزار"],
+    [999_950, "۱ میلیون"],
+    [2_500_000, "۲٫۵ میلیون"],
+    [-2_500_000, "-۲٫۵ میلیون"],
+    [1_000_000_000, "۱ میلیارد"],
+    [1_250_000_000_000, "۱٫۳ هزار میلیارد"],
+    ["x", "۰"],
+  ])("%j on the chart axis reads %s", (value, shown) => {
+    expect(compactToman(value)).toBe(shown);
+  });
+});
+
+describe("caretAfterFormat", () => {
+  // "|" marks the caret in the typed text and where it must stand in the shown one.
+  test.each([
+    ["typing at the end", "۱,۰۰۰,۰۰۰۵|", "۱۰,۰۰۰,۰۰۵|"],
+    ["inserting after the first digit", "۱۵|,۰۰۰,۰۰۰", "۱۵|,۰۰۰,۰۰۰"],
+    ["inserting again there", "۱۵۷|,۰۰۰,۰۰۰", "۱۵۷|,۰۰۰,۰۰۰"],
+    ["inserting where a separator moves", "۱۲,۳۴|۰", "۱۲,۳۴|۰"],
+    ["inserting after a digit that gains a separator", "۱۲۳|,۴۵۶", "۱۲۳|,۴۵۶"],
+    ["inserting into a group", "۹۹,۹|۹۹", "۹۹,۹|۹۹"],
+    ["inserting before the first digit", "۸|۹۹۹,۹۹۹", "۸|,۹۹۹,۹۹۹"],
+    ["deleting a middle digit", "۱,۲|۴۵", "۱,۲|۴۵"],
+    ["deleting a digit so a separator goes", "۱,|۵۰", "۱|۵۰"],
+    ["at the start", "|۵۱,۰۰۰", "|۵۱,۰۰۰"],
+    ["after a dropped leading zero", "۰|۵", "|۵"],
+    ["in Latin digits", "12|34", "۱,۲|۳۴"],
+  ])("%s", (_name, typedWithCaret, expected) => {
+    const caret = [...typedWithCaret].indexOf("|");
+    const typed = typedWithCaret.replace("|", "");
+    const shown = [...formatAmountInput(typed)];
+    const at = caretAfterFormat(typed, caret, shown.join(""));
+    expect(`${shown.slice(0, at).join("")}|${shown.slice(at).join("")}`).toBe(expected);
+  });
+});
+
 describe("normalizeTransaction", () => {
   test("an older record takes its title, area and colour from the older fields", () => {
     const old = { description: "نان", catName: "خوراک", category: "x", catColor: "#123456", amount: "1500" };
@@ -132,6 +176,27 @@ describe("normalizeTransaction", () => {
     ],
   ])("missing fields of %j are filled", (raw, expected) => {
     expect(normalizeTransaction(raw, NOW, noRandom)).toMatchObject(expected);
+  });
+
+  test.each([
+    ["epoch milliseconds", 1735000000000, 1735000000000],
+    ["instant text", "2024-12-24T00:26:40.000Z", "2024-12-24T00:26:40.000Z"],
+    ["empty text", "", NOW.toISOString()],
+    ["not a number", Number.NaN, NOW.toISOString()],
+  ])("a stored date as %s is kept, a missing one is the reading time", (_name, date, expected) => {
+    expect(normalizeTransaction({ id: 1, date }, NOW).date).toEqual(expected);
+    expect(normalizeCashAsset({ id: 1, date }, NOW).date).toEqual(expected);
+  });
+
+  test.each([
+    ["a number", 17, 17],
+    ["numeric text", "17", "17"],
+    ["other text", "txn-a", "txn-a"],
+    ["empty text", "", T + 0.25],
+    ["zero", 0, T + 0.25],
+  ])("an id given as %s stays as stored; a missing one is made fresh", (_name, id, expected) => {
+    expect(normalizeTransaction({ id }, NOW, noRandom).id).toBe(expected);
+    expect(normalizeCashAsset({ id }, NOW, noRandom).id).toBe(expected);
   });
 
   test("an asset takes its name from the older type field and falls back to a default", () => {
@@ -329,7 +394,7 @@ describe("adding cards, envelopes, goals and assets", () => {
     ["an envelope without a name", () => addEnvelope([], { name: "", target: "", saved: "" }, NOW), "name"],
     [
       "a goal of too many digits",
-      () => addPurchaseVision([], { name: "g", target: "1".repeat(16), saved: "" }, NOW),
+      () => addPurchaseGoal([], { name: "g", target: "1".repeat(16), saved: "" }, NOW),
       "tooLarge",
     ],
     ["an asset of value 0", () => addCashAsset([], { name: "نقد", value: "۰" }, NOW), "value"],
@@ -353,7 +418,7 @@ describe("adding cards, envelopes, goals and assets", () => {
     });
     const second = addEnvelope([{ id: 1 }], { name: "دو", target: "", saved: "" }, NOW);
     expect(second.ok && second.list[1]).toMatchObject({ color: "#2563eb" });
-    expect(addPurchaseVision([{ id: 1 }], { name: "گوشی", target: "", saved: "5" }, NOW)).toEqual({
+    expect(addPurchaseGoal([{ id: 1 }], { name: "گوشی", target: "", saved: "5" }, NOW)).toEqual({
       ok: true,
       list: [{ id: 1 }, { id: T, name: "گوشی", target: 0, saved: 5, date: NOW.toISOString() }],
     });

@@ -1,4 +1,10 @@
-import { DEFAULT_LIFE_AREA, isLifeArea, LIFE_AREAS, type LifeArea } from "../../common/areas";
+import {
+  DEFAULT_LIFE_AREA,
+  FALLBACK_AREA_COLOR,
+  isLifeArea,
+  LIFE_AREAS,
+  type LifeArea,
+} from "../../common/areas";
 import { toAsciiDigits, toPersianDigits } from "../../common/digits";
 import { asNumber, asText, isRecord, recordsOf } from "../../common/stored";
 
@@ -12,7 +18,7 @@ export const FINANCE_COLORS: Record<LifeArea, string> = {
   "تفریح و سرگرمی": "#f59e0b",
   "چشم انداز": "#7c3aed",
 };
-export const FALLBACK_AREA_COLOR = "#64748b";
+export { FALLBACK_AREA_COLOR };
 
 export const CASH_WALLET_NAME = "کیف پول نقدی";
 export const CASH_WALLET_NUMBER = "خودکار";
@@ -35,7 +41,8 @@ export const MSG_AMOUNT_TOO_LARGE = `مبلغ بیش از اندازه بزرگ 
 export type TransactionType = "income" | "expense";
 
 export type FinanceTransaction = {
-  id: number;
+  /** The recording time in milliseconds; an older record may carry a text id, kept as it is. */
+  id: number | string;
   type: TransactionType;
   amount: number;
   title: string;
@@ -43,7 +50,8 @@ export type FinanceTransaction = {
   color: string;
   cardId: number | string | null;
   cardName: string;
-  date: string;
+  /** UTC instant text; an older record may hold epoch milliseconds, kept as they are. */
+  date: string | number;
 };
 
 export type BankCard = {
@@ -55,8 +63,8 @@ export type BankCard = {
 };
 
 export type SavingsEnvelope = { id: number; name: string; target: number; saved: number; color: string };
-export type PurchaseVision = { id: number; name: string; target: number; saved: number; date: string };
-export type CashAsset = { id: number; name: string; value: number; date: string };
+export type PurchaseGoal = { id: number; name: string; target: number; saved: number; date: string };
+export type CashAsset = { id: number | string; name: string; value: number; date: string | number };
 
 export type StoredRecord = Record<string, unknown>;
 
@@ -121,6 +129,54 @@ export function formatAmountInput(text: string): string {
   return toPersianDigits(groupDigits(amountDigits(text) || "0"));
 }
 
+const isDigitChar = (c: string): boolean => /[0-9]/.test(toAsciiDigits(c));
+
+/**
+ * Where the caret goes in `shown` (what `formatAmountInput` made of `typed`) so that it stands after
+ * the same digits as at `caret` in `typed`: the separators move, the member's place does not.
+ */
+export function caretAfterFormat(typed: string, caret: number, shown: string): number {
+  const chars = [...typed];
+  const before = chars.slice(0, caret).filter(isDigitChar).length;
+  // Leading zeros are dropped from the shown amount, so they do not count.
+  const zeros = chars.filter(isDigitChar).findIndex((c) => toAsciiDigits(c) !== "0");
+  const dropped = zeros === -1 ? chars.filter(isDigitChar).length : zeros;
+  let digits = Math.max(0, before - dropped);
+  if (digits === 0) return 0;
+  const shownChars = [...shown];
+  for (let i = 0; i < shownChars.length; i += 1) {
+    if (isDigitChar(shownChars[i]) && --digits === 0) return i + 1;
+  }
+  return shownChars.length;
+}
+
+const COMPACT_UNITS: readonly [number, string][] = [
+  [1e12, "هزار میلیارد"],
+  [1e9, "میلیارد"],
+  [1e6, "میلیون"],
+  [1e3, "هزار"],
+];
+
+/**
+ * A chart axis amount in Persian words of scale: 2,500,000 as "۲٫۵ میلیون", 40,000 as "۴۰ هزار";
+ * one decimal at most, none when it is zero; below a thousand the number itself.
+ */
+export function compactToman(value: unknown): string {
+  const n = asNumber(value, 0);
+  const sign = n < 0 ? "-" : "";
+  const abs = Math.abs(n);
+  const oneDecimal = (x: number) => Math.round(x * 10) / 10;
+  const shown = (x: number, unit: string) => `${sign}${toPersianDigits(String(x)).replace(".", "٫")} ${unit}`;
+  const at = COMPACT_UNITS.findIndex(([size]) => abs >= size);
+  if (at === -1) return `${sign}${toPersianDigits(String(Math.round(abs)))}`;
+  const [size, unit] = COMPACT_UNITS[at];
+  const scaled = oneDecimal(abs / size);
+  // 999,950 would read as a thousand thousand: it is shown in the next unit up.
+  if (scaled >= 1000 && at > 0)
+    return shown(oneDecimal(abs / COMPACT_UNITS[at - 1][0]), COMPACT_UNITS[at - 1][1]);
+  return shown(scaled, unit);
+}
+
 /** An amount as the ledger shows it, e.g. "۱,۵۰۰ تومان"; a missing amount shows as zero. */
 export function formatLedgerToman(amount: unknown): string {
   const n = asNumber(amount, 0);
@@ -152,17 +208,21 @@ function freshId(now: Date, random: () => number): number {
   return now.getTime() + random();
 }
 
-function readId(value: unknown, now: Date, random: () => number): number {
+/**
+ * A stored id stays as it is, a text one included: other records (a card's transactions, a backup)
+ * may name it. Only a record without one gets a fresh id.
+ */
+function readId(value: unknown, now: Date, random: () => number): number | string {
   if (typeof value === "number" && Number.isFinite(value) && value !== 0) return value;
-  if (typeof value === "string" && value.trim() !== "") {
-    const n = Number(value);
-    if (Number.isFinite(n) && n !== 0) return n;
-  }
+  if (typeof value === "string" && value.trim() !== "") return value;
   return freshId(now, random);
 }
 
-function readDate(value: unknown, now: Date): string {
-  return typeof value === "string" && value !== "" ? value : now.toISOString();
+/** A stored date stays: UTC instant text, or epoch milliseconds as older builds wrote it. */
+function readDate(value: unknown, now: Date): string | number {
+  if (typeof value === "string" && value !== "") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return value;
+  return now.toISOString();
 }
 
 /** A stored transaction, of this or an older shape, with exactly the nine current fields. */
@@ -406,14 +466,14 @@ export function addEnvelope(
   return { ok: true, list: [...envelopes, envelope] };
 }
 
-export function addPurchaseVision(
+export function addPurchaseGoal(
   goals: readonly unknown[],
   input: SavingsInput,
   now: Date,
 ): AddResult<unknown> {
   const read = readSavingsInput(input);
   if (!read.ok) return read;
-  const goal: PurchaseVision = {
+  const goal: PurchaseGoal = {
     id: now.getTime(),
     ...read.fields,
     date: now.toISOString(),
@@ -449,10 +509,10 @@ export function depositTo(list: readonly unknown[], id: unknown): StoredList {
 }
 
 export const deleteEnvelope = deleteById<unknown>;
-export const deletePurchaseVision = deleteById<unknown>;
+export const deletePurchaseGoal = deleteById<unknown>;
 export const deleteCashAsset = deleteById<CashAsset>;
 export const depositToEnvelope = depositTo;
-export const depositToPurchaseVision = depositTo;
+export const depositToPurchaseGoal = depositTo;
 
 // ---- figures -------------------------------------------------------------------------------
 

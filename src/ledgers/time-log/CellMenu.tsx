@@ -4,7 +4,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { memo } from "react";
 import { TIME_AREAS } from "../../common/areas";
-import { timeAreaColors } from "../time-cells";
+import { timeAreaColors } from "../timeCells";
 
 type CellMenuProps = {
   anchor: HTMLElement | null;

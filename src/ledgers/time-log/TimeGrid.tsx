@@ -5,7 +5,7 @@ import TableHead from "@mui/material/TableHead";
 import TableRow from "@mui/material/TableRow";
 import { type KeyboardEvent, type MouseEvent, memo } from "react";
 import { toPersianDigits } from "../../common/digits";
-import { hourLabels, quarterLabels, timeAreaColors, timeCellKey } from "../time-cells";
+import { hourLabels, quarterLabels, timeAreaColors, timeCellKey } from "../timeCells";
 import type { DayCells } from "./cells";
 
 export type CellPick = (anchor: HTMLElement, hourLabel: string, quarterLabel: string) => void;

@@ -1,15 +1,15 @@
-import Alert, { type AlertColor } from "@mui/material/Alert";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Snackbar from "@mui/material/Snackbar";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { dispatchChange, TIME_TRACKING_UPDATED, useWindowEvents } from "../../common/events";
-import { countDayStats, hourLabels, loadDayCells, timeCellKey } from "../time-cells";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
+import { Toast, useToast } from "../../common/Toast";
+import { countDayStats, hourLabels, loadDayCells, timeCellKey } from "../timeCells";
 import { CellMenu } from "./CellMenu";
 import {
   copyDayCells,
@@ -19,6 +19,8 @@ import {
   shiftDay,
   storeTimeCell,
   viewOfDay,
+  withRefused,
+  writeCell,
   writeDayStats,
 } from "./cells";
 import { DayBar } from "./DayBar";
@@ -32,7 +34,6 @@ import { useTimeLogTimer } from "./useTimeLogTimer";
 
 // A closed menu keeps its anchor while it fades out, but its cell counts as forgotten.
 type SelectedCell = { anchor: HTMLElement; hourLabel: string; quarterLabel: string; open: boolean };
-type Message = { id: number; open: boolean; text: string; severity: AlertColor };
 
 type ReportButtonsProps = { onWeekly: () => void; onMonthly: () => void; onExport: () => void };
 
@@ -60,18 +61,23 @@ export default function TimeLogPage() {
   // The hour of opening stays marked for the life of the screen, on whichever day is shown.
   const [currentHour] = useState(() => hourLabels[new Date().getHours()] ?? "00:00");
   const [selected, setSelected] = useState<SelectedCell | null>(null);
-  const [message, setMessage] = useState<Message | null>(null);
+  const { toast, show: showMessage, close: closeMessage } = useToast();
   const gridCardRef = useRef<HTMLDivElement>(null);
   const { dayKey, shownDay, cells } = view;
 
-  const showMessage = useCallback((text: string, severity: AlertColor) => {
-    setMessage({ id: Date.now() + Math.random(), open: true, text, severity });
+  // Choices the store refused, by cell key: they stay on screen over every re-read, so nothing
+  // flips back unannounced, and are tried again with the member's next choice.
+  const refused = useRef(new Map<string, string>());
+  const [saveFailed, setSaveFailed] = useState(false);
+  const retryRefused = useCallback(() => {
+    for (const [key, label] of refused.current) if (writeCell(key, label)) refused.current.delete(key);
   }, []);
 
   // Every re-read rewrites the day's statistics, so cells written elsewhere reach the other screens.
   const reread = useCallback(() => {
-    const fresh = loadDayCells(dayKey);
-    writeDayStats(dayKey, fresh);
+    const stored = loadDayCells(dayKey);
+    writeDayStats(dayKey, stored);
+    const fresh = withRefused(stored, refused.current);
     setView((v) => (v.dayKey !== dayKey || sameCells(v.cells, fresh) ? v : { ...v, cells: fresh }));
   }, [dayKey]);
 
@@ -92,7 +98,10 @@ export default function TimeLogPage() {
     return () => window.clearTimeout(timer);
   }, [currentHour]);
 
-  const showDay = useCallback((instant: Date) => setView(viewOfDay(instant)), []);
+  const showDay = useCallback((instant: Date) => {
+    const day = viewOfDay(instant);
+    setView({ ...day, cells: withRefused(day.cells, refused.current) });
+  }, []);
   const goNext = useCallback(() => showDay(shiftDay(shownDay, 1)), [showDay, shownDay]);
   const goPrevious = useCallback(() => showDay(shiftDay(shownDay, -1)), [showDay, shownDay]);
   const goToday = useCallback(() => showDay(new Date()), [showDay]);
@@ -117,21 +126,29 @@ export default function TimeLogPage() {
       if (!cell?.open) return;
       const key = timeCellKey(dayKey, cell.hourLabel, cell.quarterLabel);
       setView((v) => (v.dayKey === dayKey ? { ...v, cells: new Map(v.cells).set(key, label) } : v));
-      storeTimeCell(dayKey, cell.hourLabel, cell.quarterLabel, label);
+      refused.current.delete(key);
+      retryRefused();
+      if (!storeTimeCell(dayKey, cell.hourLabel, cell.quarterLabel, label)) refused.current.set(key, label);
+      setSaveFailed(refused.current.size > 0);
       // The screen's own listener re-reads at once, so a cleared night cell shows sleep again.
       dispatchChange(TIME_TRACKING_UPDATED);
       closeMenu();
     },
-    [dayKey, closeMenu],
+    [dayKey, closeMenu, retryRefused],
   );
 
   const copyPreviousDay = useCallback(() => {
-    copyDayCells(previousDayKey(shownDay), dayKey);
-    const copied = loadDayCells(dayKey);
+    retryRefused();
+    const notKept = copyDayCells(previousDayKey(shownDay), dayKey);
+    for (const [key, label] of notKept) refused.current.set(key, label);
+    const copied = withRefused(loadDayCells(dayKey), refused.current);
     setView((v) => (v.dayKey === dayKey ? { ...v, cells: copied } : v));
     dispatchChange(TIME_TRACKING_UPDATED);
-    showMessage("برنامه دیروز روی این روز کپی شد", "success");
-  }, [dayKey, shownDay, showMessage]);
+    setSaveFailed(refused.current.size > 0);
+    // Success is told only once the whole copy is in the store.
+    if (notKept.size === 0) showMessage("برنامه دیروز روی این روز کپی شد", "success");
+    else closeMessage();
+  }, [dayKey, shownDay, showMessage, closeMessage, retryRefused]);
 
   const appDark = theme.palette.mode === "dark";
   const exportTimesheetImage = useCallback(async () => {
@@ -157,6 +174,8 @@ export default function TimeLogPage() {
 
   return (
     <Box sx={{ maxWidth: 960, mx: "auto", px: { xs: 1, sm: 2 }, pt: 2, pb: 22 }}>
+      {/* Kept in view while the member scrolls the grid: the refused choice may be far down. */}
+      <SaveFailureNotice show={saveFailed} sx={{ position: "sticky", top: 8, zIndex: 3, mb: 1 }} />
       <ReminderSettingsPanel {...activeTimer} />
       <DayBar
         title={title}
@@ -201,24 +220,7 @@ export default function TimeLogPage() {
         onStop={activeTimer.stopActivityTimer}
         onCloseMenu={closeMenu}
       />
-      <Snackbar
-        key={message?.id}
-        open={message?.open ?? false}
-        autoHideDuration={3000}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        onClose={(_event, reason) => {
-          if (reason !== "clickaway") setMessage((m) => (m ? { ...m, open: false } : m));
-        }}
-      >
-        <Alert
-          variant="filled"
-          severity={message?.severity ?? "info"}
-          onClose={() => setMessage((m) => (m ? { ...m, open: false } : m))}
-          sx={{ width: "100%" }}
-        >
-          {message?.text}
-        </Alert>
-      </Snackbar>
+      <Toast toast={toast} onClose={closeMessage} />
     </Box>
   );
 }

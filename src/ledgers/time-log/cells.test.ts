@@ -1,6 +1,14 @@
-import { describe, expect, test } from "vitest";
-import { dayCellKeys, jalaliDayKey, timeCellKey } from "../time-cells";
-import { copyDayCells, previousDayKey, shiftDay, storeTimeCell, viewOfDay, writeDayStats } from "./cells";
+import { describe, expect, test, vi } from "vitest";
+import { dayCellKeys, jalaliDayKey, timeCellKey } from "../timeCells";
+import {
+  copyDayCells,
+  previousDayKey,
+  shiftDay,
+  storeTimeCell,
+  viewOfDay,
+  withRefused,
+  writeDayStats,
+} from "./cells";
 
 describe("day moves by calendar day", () => {
   const walk = (start: Date, days: number) => {
@@ -66,5 +74,43 @@ describe("cells of the shown day", () => {
     // The source day is left as it was.
     expect(localStorage.getItem(timeCellKey("1402-12-29", "08:00", "15"))).toBe("خدمت و بهبود");
     expect(viewOfDay(new Date(2024, 2, 20)).cells.get(timeCellKey(day, "03:00", "00"))).toBe("خواب");
+  });
+});
+
+describe("a store that refuses writes", () => {
+  const day = "1403-01-01";
+  const refuseCells = () =>
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation((key) => {
+      if (key.startsWith("cell-")) throw new DOMException("full", "QuotaExceededError");
+    });
+
+  test("a refused cell is told, a cleared one always kept", () => {
+    const setItem = refuseCells();
+    expect(storeTimeCell(day, "14:00", "30", "خانواده")).toBe(false);
+    expect(storeTimeCell(day, "14:00", "30", "")).toBe(true);
+    setItem.mockRestore();
+  });
+
+  test("a copy gives every cell it could not write, with the text it should have had", () => {
+    localStorage.setItem(timeCellKey("1402-12-29", "08:00", "15"), "خدمت و بهبود");
+    const setItem = refuseCells();
+    const refused = copyDayCells("1402-12-29", day);
+    setItem.mockRestore();
+    // Empty source cells are removals, which the store never refuses.
+    expect([...refused]).toEqual([[timeCellKey(day, "08:00", "15"), "خدمت و بهبود"]]);
+  });
+
+  test("refused choices show over the stored cells; a refused clearing shows what the cell reads as", () => {
+    const stored = viewOfDay(new Date(2024, 2, 20, 12)).cells;
+    const refused = new Map([
+      [timeCellKey(day, "10:00", "00"), "خانواده"],
+      [timeCellKey(day, "02:00", "15"), ""],
+      [timeCellKey("1402-12-29", "10:00", "00"), "کسب و کار"],
+    ]);
+    const shown = withRefused(stored, refused);
+    expect(shown.get(timeCellKey(day, "10:00", "00"))).toBe("خانواده");
+    expect(shown.get(timeCellKey(day, "02:00", "15"))).toBe("خواب");
+    expect(shown.size).toBe(96);
+    expect(withRefused(stored, new Map())).toBe(stored);
   });
 });

@@ -5,11 +5,13 @@ import {
   type DayStats,
   dayStatsKey,
   hourLabels,
+  isSleepHour,
   jalaliDayKey,
   loadDayCells,
   quarterLabels,
+  SLEEP_AREA,
   timeCellKey,
-} from "../time-cells";
+} from "../timeCells";
 
 export type DayCells = Map<string, string>;
 
@@ -40,26 +42,53 @@ export function writeDayStats(dayKey: string, cells: DayCells): void {
   writeStoredText(dayStatsKey(dayKey), dayStatsText(countDayStats(cells)));
 }
 
-/** Stores the member's choice for one cell; the empty text clears it (a cleared night cell reads as sleep). */
-export function storeTimeCell(dayKey: string, hourLabel: string, quarterLabel: string, label: string): void {
-  const key = timeCellKey(dayKey, hourLabel, quarterLabel);
-  if (label) writeStoredText(key, label);
-  else removeStored(key);
+/** Writes one cell by its key; the empty text clears it. False when the store refused the text. */
+export function writeCell(key: string, label: string): boolean {
+  if (label) return writeStoredText(key, label);
+  removeStored(key);
+  return true;
 }
 
-/** Replaces every cell of `toDayKey` with the cell of `fromDayKey`; empty source cells are removed. */
-export function copyDayCells(fromDayKey: string, toDayKey: string): void {
-  const source = new Map<string, string>();
+/**
+ * Stores the member's choice for one cell; the empty text clears it (a cleared night cell reads as
+ * sleep). False when the store refused it.
+ */
+export function storeTimeCell(
+  dayKey: string,
+  hourLabel: string,
+  quarterLabel: string,
+  label: string,
+): boolean {
+  return writeCell(timeCellKey(dayKey, hourLabel, quarterLabel), label);
+}
+
+/**
+ * Replaces every cell of `toDayKey` with the cell of `fromDayKey`; empty source cells are removed.
+ * Gives the cells the store refused, by key, with the text each should have had; empty when all
+ * were kept.
+ */
+export function copyDayCells(fromDayKey: string, toDayKey: string): Map<string, string> {
+  const refused = new Map<string, string>();
   for (const hour of hourLabels) {
     for (const quarter of quarterLabels) {
-      source.set(`${hour}-${quarter}`, readStoredText(timeCellKey(fromDayKey, hour, quarter)) ?? "");
+      const label = readStoredText(timeCellKey(fromDayKey, hour, quarter)) ?? "";
+      const key = timeCellKey(toDayKey, hour, quarter);
+      if (!writeCell(key, label)) refused.set(key, label);
     }
   }
-  for (const hour of hourLabels) {
-    for (const quarter of quarterLabels) {
-      storeTimeCell(toDayKey, hour, quarter, source.get(`${hour}-${quarter}`) ?? "");
-    }
+  return refused;
+}
+
+/** The cells as stored, with the member's refused choices over them (what the screen must show). */
+export function withRefused(cells: DayCells, refused: ReadonlyMap<string, string>): DayCells {
+  let shown = cells;
+  for (const [key, label] of refused) {
+    if (!cells.has(key)) continue;
+    if (shown === cells) shown = new Map(cells);
+    const hour = key.slice(-8, -3);
+    shown.set(key, label || (isSleepHour(hour) ? SLEEP_AREA : ""));
   }
+  return shown;
 }
 
 /** The day before the shown one: yesterday only while today is shown. */

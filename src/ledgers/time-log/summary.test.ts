@@ -1,7 +1,7 @@
 import { setDefaultOptions } from "date-fns-jalali";
 import { enUS } from "date-fns-jalali/locale";
 import { describe, expect, test } from "vitest";
-import { emptyDayStats } from "../time-cells";
+import { emptyDayStats } from "../timeCells";
 import {
   areaLegendLabel,
   dayTitle,

@@ -1,8 +1,8 @@
 import { format } from "date-fns-jalali";
 import { faIR } from "date-fns-jalali/locale";
 import { PERCENT_SIGN, toPersianDigits } from "../../common/digits";
-import type { DayStats } from "../time-cells";
-import { jalaliDayKey, timeAreaColors } from "../time-cells";
+import type { DayStats } from "../timeCells";
+import { jalaliDayKey, timeAreaColors } from "../timeCells";
 
 // Names come from the Persian locale, passed on every call: a library-wide locale set elsewhere
 // must not change what this screen shows.
@@ -35,7 +35,8 @@ export function areaLegendLabel(label: string, count: number, total: number): st
   return `${label} (${areaShare(count, total)}${PERCENT_SIGN})`;
 }
 
-export const FALLBACK_AREA_COLOR = "#94a3b8";
+/** The chart's colour for a member that has none of the time areas' colours (not a life area's fallback). */
+export const UNCOLOURED_MEMBER_COLOR = "#94a3b8";
 
 export type SummaryRow = { label: string; count: number; color: string };
 
@@ -43,7 +44,7 @@ export function summaryRows(stats: DayStats): SummaryRow[] {
   return Object.entries(stats).map(([label, count]) => ({
     label,
     count,
-    color: (timeAreaColors as Record<string, string>)[label] ?? FALLBACK_AREA_COLOR,
+    color: (timeAreaColors as Record<string, string>)[label] ?? UNCOLOURED_MEMBER_COLOR,
   }));
 }
 

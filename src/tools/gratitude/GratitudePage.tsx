@@ -3,7 +3,6 @@ import DeleteOutlineRoundedIcon from "@mui/icons-material/DeleteOutlineRounded";
 import FavoriteRoundedIcon from "@mui/icons-material/FavoriteRounded";
 import SendRoundedIcon from "@mui/icons-material/SendRounded";
 import {
-  Alert,
   Box,
   Button,
   CircularProgress,
@@ -18,17 +17,17 @@ import { AnimatePresence, motion } from "motion/react";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { toPersianDigits } from "../../common/digits";
+import { shownEntries } from "../../common/keptEntries";
+import { withKeys } from "../../common/rowKeys";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import {
   addGratitude,
   deleteGratitude,
   entryNumber,
-  type GratitudeEntry,
+  type GratitudeList,
   readGratitudes,
   writeGratitudes,
 } from "./gratitudeStore";
-
-export const NOT_SAVED_MESSAGE =
-  "ذخیره نشد: حافظه دستگاه پر است. فهرست روی صفحه می‌ماند؛ کمی جا باز کنید و دوباره امتحان کنید.";
 
 function shortDate(iso: string): string {
   const time = Date.parse(iso);
@@ -37,14 +36,14 @@ function shortDate(iso: string): string {
 
 export default function GratitudePage() {
   const navigate = useNavigate();
-  const [list, setList] = useState<GratitudeEntry[] | null>(null);
+  const [entries, setEntries] = useState<GratitudeList | null>(null);
   const [input, setInput] = useState("");
   const [notSaved, setNotSaved] = useState(false);
 
   // Read once on opening; another window's changes show the next time the page opens.
-  useEffect(() => setList(readGratitudes().list), []);
+  useEffect(() => setEntries(readGratitudes().entries), []);
 
-  if (list === null) {
+  if (entries === null) {
     return (
       <Box sx={{ minHeight: "60vh", display: "grid", placeItems: "center" }}>
         <CircularProgress aria-label="در حال بارگذاری" />
@@ -52,20 +51,22 @@ export default function GratitudePage() {
     );
   }
 
-  const save = (next: GratitudeEntry[]) => {
-    setList(next);
+  const list = shownEntries(entries);
+
+  const save = (next: GratitudeList) => {
+    setEntries(next);
     setNotSaved(!writeGratitudes(next));
   };
 
   const submit = () => {
-    const next = addGratitude(list, input, new Date());
+    const next = addGratitude(entries, input, new Date());
     if (!next) return;
     setInput("");
     save(next);
   };
 
   const remove = (id: number) => {
-    if (window.confirm("حذف شود؟")) save(deleteGratitude(list, id));
+    if (window.confirm("حذف شود؟")) save(deleteGratitude(entries, id));
   };
 
   return (
@@ -115,17 +116,13 @@ export default function GratitudePage() {
         </Stack>
       </Paper>
 
-      {notSaved && (
-        <Alert severity="error" onClose={() => setNotSaved(false)} sx={{ mt: 2 }}>
-          {NOT_SAVED_MESSAGE}
-        </Alert>
-      )}
+      <SaveFailureNotice show={notSaved} sx={{ mt: 2 }} />
 
       <Box component="ul" aria-label="موارد شکرگزاری" sx={{ p: 0, mt: 2, mb: 0, display: "grid", gap: 1 }}>
         <AnimatePresence initial={false}>
-          {list.map((entry, index) => (
+          {withKeys(list, (e) => e.id).map(({ item: entry, key }, index) => (
             <motion.li
-              key={`${entry.id}-${list.findIndex((e) => e.id === entry.id) === index ? 0 : index}`}
+              key={key}
               layout="position"
               initial={{ opacity: 0, scale: 0.92 }}
               animate={{ opacity: 1, scale: 1 }}

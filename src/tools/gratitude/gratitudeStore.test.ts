@@ -18,7 +18,7 @@ describe("reading", () => {
     ["a number", "5", "unreadable"],
   ])("%s opens empty and is left in the store", (_name, text, status) => {
     if (text !== null) localStorage.setItem(GRATITUDE_KEY, text);
-    expect(readGratitudes()).toEqual({ list: [], status });
+    expect(readGratitudes()).toEqual({ list: [], entries: [], status });
     expect(localStorage.getItem(GRATITUDE_KEY)).toBe(text);
   });
 
@@ -38,6 +38,20 @@ describe("reading", () => {
       { id: 1, text: "قدیمی", createdAt: "2026-01-01T00:00:00.000Z", date: "2026-01-01T00:00:00.000Z" },
     ]);
   });
+});
+
+test("entries the page cannot show, and untouched ones, are written back as read and in place", () => {
+  const odd = [{ id: "9", text: "شناسه متنی", date: "2026-01-02T00:00:00.000Z" }, { text: "بی‌شناسه" }, null];
+  const older = { id: 1, text: "قدیمی", createdAt: "2026-01-01T00:00:00.000Z" };
+  localStorage.setItem(GRATITUDE_KEY, JSON.stringify([entry(2), ...odd, older]));
+  const now = new Date("2026-12-28T08:00:00.000Z");
+  const added = addGratitude(readGratitudes().entries, "سلامتی", now) ?? [];
+  writeGratitudes(deleteGratitude(added, 2));
+  expect(JSON.parse(localStorage.getItem(GRATITUDE_KEY) ?? "")).toEqual([
+    { id: now.getTime(), text: "سلامتی", date: now.toISOString() },
+    ...odd,
+    older,
+  ]);
 });
 
 describe("changes", () => {

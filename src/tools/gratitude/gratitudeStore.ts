@@ -1,4 +1,5 @@
-import { isRecord, readStoredChecked, writeStoredJson } from "../../common/stored";
+import { isShown, type ListEntry, readEntries, shownEntries, storedFormOf } from "../../common/keptEntries";
+import { isRecord, readStoredChecked, recordsOf, writeStoredJson } from "../../common/stored";
 import { GRATITUDE_KEY } from "./gratitudeKeys";
 
 export type GratitudeEntry = {
@@ -9,7 +10,10 @@ export type GratitudeEntry = {
   [other: string]: unknown;
 };
 
-/** A stored entry, or undefined when it cannot be one (null, a number, no id or text). */
+/**
+ * A stored entry, or undefined when it cannot be one (null, a number, no text, an id that is not a
+ * number); such entries stay in the list as they were stored, shown nowhere.
+ */
 export function asGratitudeEntry(raw: unknown): GratitudeEntry | undefined {
   if (!isRecord(raw)) return undefined;
   const { id, text } = raw;
@@ -25,7 +29,16 @@ export function asGratitudeEntry(raw: unknown): GratitudeEntry | undefined {
   return { ...raw, id, text, date };
 }
 
-export type GratitudeRead = { list: GratitudeEntry[]; status: "ok" | "missing" | "unreadable" };
+/** The stored list: the entries the page shows among those it keeps as they were. */
+export type GratitudeList = ListEntry<GratitudeEntry>[];
+
+export type GratitudeRead = {
+  /** What the page shows, newest first. */
+  list: GratitudeEntry[];
+  /** The whole list, to be changed and written back. */
+  entries: GratitudeList;
+  status: "ok" | "missing" | "unreadable";
+};
 
 /**
  * The stored list, newest first. Text that is not a JSON list gives an empty list and stays in the
@@ -37,31 +50,34 @@ export function readGratitudes(): GratitudeRead {
     (raw) => (Array.isArray(raw) ? raw : undefined),
     null,
   );
-  const list: GratitudeEntry[] = [];
-  for (const raw of read.value ?? []) {
-    const entry = asGratitudeEntry(raw);
-    if (entry) list.push(entry);
-  }
-  return { list, status: read.status };
+  const entries = readEntries(read.value ?? [], asGratitudeEntry);
+  return { list: shownEntries(entries), entries, status: read.status };
 }
 
-/** Writes the whole list; false when the store refused it. */
-export function writeGratitudes(list: readonly GratitudeEntry[]): boolean {
-  return writeStoredJson(GRATITUDE_KEY, list);
+/** The stored entries exactly as kept, records only, for screens that count them by their own rules. */
+export function readGratitudeRecords(): Record<string, unknown>[] {
+  return readStoredChecked(GRATITUDE_KEY, (raw) => (Array.isArray(raw) ? recordsOf(raw) : undefined), [])
+    .value;
 }
 
-export function addGratitude(
-  list: readonly GratitudeEntry[],
+/** Writes the whole list, untouched entries as they were read; false when the store refused it. */
+export function writeGratitudes(list: readonly ListEntry<GratitudeEntry>[]): boolean {
+  return writeStoredJson(GRATITUDE_KEY, storedFormOf(list));
+}
+
+export function addGratitude<E extends ListEntry<GratitudeEntry>>(
+  list: readonly E[],
   text: string,
   now: Date,
-): GratitudeEntry[] | null {
+): (E | GratitudeEntry)[] | null {
   const trimmed = text.trim();
   if (trimmed === "") return null;
   return [{ id: now.getTime(), text: trimmed, date: now.toISOString() }, ...list];
 }
 
-export function deleteGratitude(list: readonly GratitudeEntry[], id: number): GratitudeEntry[] {
-  return list.filter((entry) => entry.id !== id);
+/** Removes every shown entry with `id`; entries the page cannot show stay. */
+export function deleteGratitude<E extends ListEntry<GratitudeEntry>>(list: readonly E[], id: number): E[] {
+  return list.filter((entry) => !(isShown<GratitudeEntry>(entry) && entry.id === id));
 }
 
 /** The number shown on the entry at `index` (newest first): the newest carries the count, the oldest 1. */

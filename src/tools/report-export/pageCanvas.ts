@@ -8,6 +8,8 @@ export type DrawOptions = {
   backgroundColor: string;
   /** Height of the picture in page pixels, when the drawn copy is shorter than the element. */
   height?: number;
+  /** Pixels of picture per page pixel; 2 unless said. */
+  scale?: number;
   /** Width of the layout window the copy is laid out in, when it must not follow the page. */
   width?: number;
   /** Changes the copy of the page that is drawn, never the page itself. */
@@ -29,7 +31,7 @@ async function fontsSettled(): Promise<void> {
 export async function drawElement(element: HTMLElement, options: DrawOptions): Promise<HTMLCanvasElement> {
   await fontsSettled();
   return domToCanvas(element, {
-    scale: 2,
+    scale: options.scale ?? 2,
     backgroundColor: options.backgroundColor,
     ...(options.height ? { height: options.height } : {}),
     ...(options.width ? { width: options.width } : {}),

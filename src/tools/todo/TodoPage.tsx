@@ -16,39 +16,29 @@ import {
 } from "@mui/material";
 import { AnimatePresence, motion } from "motion/react";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
-import { playHaptic } from "../../bridge/device";
 import { localDateKey } from "../../common/dayKeys";
-import { useWindowEvents } from "../../common/events";
+import { longJalaliDate } from "../../common/jalaliDates";
+import { LAYER } from "../../common/layers";
+import { withKeys } from "../../common/rowKeys";
+import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { captureTodoReport } from "./captureTodoReport";
 import TodoProgressCard from "./TodoProgressCard";
 import TodoRow from "./TodoRow";
 import {
-  addTodo,
   crossedMilestone,
-  deleteTodo,
   FILTER_CHIPS,
   filterTodos,
   milestoneMessage,
   progressOf,
   TODO_CATEGORIES,
   type TodoFilter,
-  toggleTodo,
 } from "./todoRules";
-import { isTodoListKey, loadTodos, resolveUserName, type TodoItem, writeTodos } from "./todoStore";
+import { resolveUserName } from "./todoStore";
+import { useTodoList } from "./useTodoList";
 
 const STATUS_MS = 2500;
 const MILESTONE_MS = 3600;
 export const ADDED_MESSAGE = "کار جدید به لیست اضافه شد.";
-export const NOT_SAVED_MESSAGE =
-  "ذخیره نشد: حافظه دستگاه پر است. فهرست روی صفحه می‌ماند؛ کمی جا باز کنید و دوباره امتحان کنید.";
-
-const longDate = (now: Date): string =>
-  now.toLocaleDateString("fa-IR-u-ca-persian", {
-    weekday: "long",
-    day: "numeric",
-    month: "long",
-    year: "numeric",
-  });
 
 /** A timed message: shown at once, gone after `ms` unless replaced. */
 function useTimedMessage(ms: number): [string | null, (text: string | null) => void] {
@@ -66,95 +56,36 @@ function useTimedMessage(ms: number): [string | null, (text: string | null) => v
   return [text, show];
 }
 
-// Ids are creation times and may repeat (two devices, an import): a repeat gets its own row key.
-function rowKeys(items: readonly TodoItem[]): [string, TodoItem][] {
-  const seen = new Map<number, number>();
-  return items.map((item) => {
-    const n = seen.get(item.id) ?? 0;
-    seen.set(item.id, n + 1);
-    return [n === 0 ? String(item.id) : `${item.id}-${n}`, item];
-  });
-}
-
 export default function TodoPage() {
   // The clock is read at every redraw: the day's keys follow midnight while the page stays open.
   const now = new Date();
   const dayKey = localDateKey(now);
 
-  const [list, setList] = useState<TodoItem[]>(() => loadTodos(dayKey, now));
+  const { entries, saveFailed, add: addEntry, toggle, remove, clear: clearList } = useTodoList(dayKey, now);
   const [input, setInput] = useState("");
   const [category, setCategory] = useState(TODO_CATEGORIES[0].label);
   const [filter, setFilter] = useState<TodoFilter>("all");
   const [status, showStatus] = useTimedMessage(STATUS_MS);
   const [milestone, showMilestone] = useTimedMessage(MILESTONE_MS);
   const [userName] = useState(resolveUserName);
-
-  const writtenDay = useRef<string | null>(null);
   const previousPercent = useRef(0);
-  // Set while the store refuses the list: a re-read would bring back the older stored list.
-  const unsaved = useRef(false);
 
-  const persist = useCallback(
-    (day: string, next: readonly TodoItem[]): boolean => {
-      writtenDay.current = day;
-      const { ok } = writeTodos(day, next);
-      unsaved.current = !ok;
-      // The list stays on screen either way; the member has to know it is not kept.
-      if (!ok) showStatus(NOT_SAVED_MESSAGE);
-      return ok;
-    },
-    [showStatus],
-  );
-
-  // Once on opening, and again whenever a redraw finds that the day has turned.
-  useEffect(() => {
-    if (writtenDay.current !== dayKey) persist(dayKey, list);
-  });
-
-  const { percent, done, total } = progressOf(list);
+  const { percent, done, total } = progressOf(entries);
   useEffect(() => {
     const crossed = crossedMilestone(previousPercent.current, percent);
     previousPercent.current = percent;
     if (crossed !== null) showMilestone(milestoneMessage(crossed, Math.random()));
   }, [percent, showMilestone]);
 
-  // Another window may have changed the list; a re-read is shown, not written back.
-  const reload = useCallback(() => {
-    if (unsaved.current) return;
-    const at = new Date();
-    setList(loadTodos(localDateKey(at), at));
-  }, []);
-  const onStorage = useCallback(
-    (event: Event) => {
-      if (event instanceof StorageEvent && isTodoListKey(event.key, localDateKey(new Date()))) reload();
-    },
-    [reload],
-  );
-  useWindowEvents(["focus"], reload);
-  useWindowEvents(["storage"], onStorage);
-
-  const change = (next: TodoItem[]): boolean => {
-    setList(next);
-    return persist(localDateKey(new Date()), next);
-  };
-
   const add = () => {
-    const next = addTodo(list, input, category, new Date());
-    if (!next) return;
+    const kept = addEntry(input, category);
+    if (kept === null) return;
     setInput("");
-    if (change(next)) showStatus(ADDED_MESSAGE);
+    if (kept) showStatus(ADDED_MESSAGE);
   };
-
-  const toggle = (id: number) => {
-    const result = toggleTodo(list, id, new Date());
-    if (result.haptic) void playHaptic(result.haptic);
-    change(result.list);
-  };
-
-  const remove = (id: number) => change(deleteTodo(list, id));
 
   const clear = () => {
-    if (window.confirm("لیست امروز پاک شود؟")) change([]);
+    if (window.confirm("لیست امروز پاک شود؟")) clearList();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -164,7 +95,7 @@ export default function TodoPage() {
     }
   };
 
-  const shown = filterTodos(list, filter);
+  const shown = filterTodos(entries, filter);
 
   return (
     <Container maxWidth="sm" sx={{ pt: 3, pb: 14 }}>
@@ -181,7 +112,7 @@ export default function TodoPage() {
               position: "fixed",
               top: 12,
               insetInline: 12,
-              zIndex: 1300,
+              zIndex: LAYER.screenMessage,
               display: "flex",
               justifyContent: "center",
             }}
@@ -202,10 +133,11 @@ export default function TodoPage() {
           لیست کارهای روزانه
         </Typography>
         <Typography variant="body2" sx={{ color: "text.secondary", mt: 0.5 }}>
-          {`${userName} | ${longDate(now)}`}
+          {`${userName} | ${longJalaliDate(now)}`}
         </Typography>
       </Box>
 
+      <SaveFailureNotice show={saveFailed} sx={{ mb: 2 }} />
       <TodoProgressCard percentage={percent} done={done} total={total} />
 
       <Paper elevation={0} sx={{ mt: 2, p: 2, borderRadius: 4, border: 1, borderColor: "divider" }}>
@@ -267,7 +199,7 @@ export default function TodoPage() {
       ) : (
         <Box component="ul" aria-label="کارهای امروز" sx={{ p: 0, m: 0, display: "grid", gap: 1 }}>
           <AnimatePresence initial={false}>
-            {rowKeys(shown).map(([key, item]) => (
+            {withKeys(shown, (todo) => todo.id).map(({ key, item }) => (
               <TodoRow key={key} item={item} onToggle={toggle} onDelete={remove} />
             ))}
           </AnimatePresence>
@@ -284,7 +216,14 @@ export default function TodoPage() {
           onClick={() =>
             // The whole day's list, whatever the filter shows.
             void captureTodoReport(
-              { items: list, percent, total, done, userName, longDate: longDate(new Date()) },
+              {
+                items: filterTodos(entries, "all"),
+                percent,
+                total,
+                done,
+                userName,
+                longDate: longJalaliDate(new Date()),
+              },
               new Date(),
               showStatus,
             )
@@ -305,7 +244,7 @@ export default function TodoPage() {
               position: "fixed",
               bottom: 80,
               insetInline: 12,
-              zIndex: 1300,
+              zIndex: LAYER.screenMessage,
               display: "flex",
               justifyContent: "center",
             }}

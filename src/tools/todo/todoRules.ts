@@ -1,4 +1,8 @@
-import type { TodoItem } from "./todoStore";
+import { changedEntry, isShown, shownEntries } from "../../common/keptEntries";
+import type { TodoEntry, TodoItem } from "./todoStore";
+
+// The rules take the day's whole list, entries it cannot show included: those are never counted,
+// toggled or filtered in, and stay in their places through every change.
 
 export type TodoCategory = { label: string; color: string; soft: string };
 
@@ -24,7 +28,8 @@ export function percentOf(done: number, total: number): number {
   return Math.floor((done * 200 + total) / (2 * total));
 }
 
-export function progressOf(list: readonly TodoItem[]): Progress {
+export function progressOf(entries: readonly TodoEntry[]): Progress {
+  const list = shownEntries(entries);
   const done = list.filter((item) => item.done).length;
   return { total: list.length, done, percent: percentOf(done, list.length) };
 }
@@ -59,7 +64,12 @@ export function milestoneMessage(threshold: number, random: number): string {
   return pair ? pair[random < 0.5 ? 0 : 1] : "";
 }
 
-export function addTodo(list: readonly TodoItem[], text: string, cat: string, now: Date): TodoItem[] | null {
+export function addTodo<E extends TodoEntry>(
+  list: readonly E[],
+  text: string,
+  cat: string,
+  now: Date,
+): (E | TodoItem)[] | null {
   const trimmed = text.trim();
   if (trimmed === "") return null;
   const item: TodoItem = {
@@ -78,34 +88,38 @@ export type HapticChoice = "taskDone" | "celebrate" | null;
  * Flips the item with `id`; the haptic is chosen before the flip: "celebrate" when it closes the
  * day's list, "taskDone" for any other item marked done, none when an item goes back to open.
  */
-export function toggleTodo(
-  list: readonly TodoItem[],
+export function toggleTodo<E extends TodoEntry>(
+  list: readonly E[],
   id: number,
   now: Date,
-): { list: TodoItem[]; haptic: HapticChoice } {
-  const target = list.find((item) => item.id === id);
+): { list: E[]; haptic: HapticChoice } {
+  const items = shownEntries<TodoItem>(list);
+  const target = items.find((item) => item.id === id);
   if (!target) return { list: [...list], haptic: null };
   let haptic: HapticChoice = null;
   if (!target.done) {
-    const done = list.filter((item) => item.done).length;
-    haptic = list.length > 0 && done + 1 >= list.length ? "celebrate" : "taskDone";
+    const done = items.filter((item) => item.done).length;
+    haptic = items.length > 0 && done + 1 >= items.length ? "celebrate" : "taskDone";
   }
   const turnsDone = !target.done;
-  const stamp = turnsDone ? now.toISOString() : null;
+  const patch = { done: turnsDone, doneAt: turnsDone ? now.toISOString() : null };
   return {
-    list: list.map((item) => (item.id === id ? { ...item, done: turnsDone, doneAt: stamp } : item)),
+    list: list.map((entry) =>
+      isShown<TodoItem>(entry) && entry.id === id ? (changedEntry<TodoItem>(entry, patch) as E) : entry,
+    ),
     haptic,
   };
 }
 
-export function deleteTodo(list: readonly TodoItem[], id: number): TodoItem[] {
-  return list.filter((item) => item.id !== id);
+export function deleteTodo<E extends TodoEntry>(list: readonly E[], id: number): E[] {
+  return list.filter((entry) => !(isShown<TodoItem>(entry) && entry.id === id));
 }
 
 export type TodoFilter = "all" | "undone" | "done" | string;
 
-export function filterTodos(list: readonly TodoItem[], filter: TodoFilter): TodoItem[] {
-  if (filter === "all") return [...list];
+export function filterTodos(entries: readonly TodoEntry[], filter: TodoFilter): TodoItem[] {
+  const list = shownEntries(entries);
+  if (filter === "all") return list;
   if (filter === "undone") return list.filter((item) => !item.done);
   if (filter === "done") return list.filter((item) => item.done);
   return list.filter((item) => item.cat === filter);

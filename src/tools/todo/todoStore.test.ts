@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from "vitest";
+import { shownEntries } from "../../common/keptEntries";
 import { USER_PROFILE_KEY } from "../../home/status/profileKeys";
 import { TODO_MAP_KEY, TODO_TODAY_KEY } from "./todoKeys";
+import { addTodo, deleteTodo, toggleTodo } from "./todoRules";
 import { isTodoListKey, loadTodos, resolveUserName, type TodoItem, writeTodos } from "./todoStore";
 
 const item = (id: number, done = false): TodoItem => ({
@@ -47,24 +49,58 @@ describe("loadTodos", () => {
     for (const [key, value] of Object.entries(seed)) {
       localStorage.setItem(key, typeof value === "string" ? value : json(value));
     }
-    expect(loadTodos(D, EARLY).map((i) => i.id)).toEqual([expectedId]);
+    expect(shownEntries(loadTodos(D, EARLY)).map((i) => i.id)).toEqual([expectedId]);
   });
 
   test("an unreadable map is passed over, and nothing stored gives an empty list", () => {
     localStorage.setItem(TODO_MAP_KEY, "not json");
     expect(loadTodos(D, EARLY)).toEqual([]);
     localStorage.setItem(TODO_TODAY_KEY, json([item(4)]));
-    expect(loadTodos(D, EARLY).map((i) => i.id)).toEqual([4]);
+    expect(shownEntries(loadTodos(D, EARLY)).map((i) => i.id)).toEqual([4]);
   });
 
-  test("entries of the wrong shape are skipped, other fields kept", () => {
+  test("entries of the wrong shape are not shown, other fields kept", () => {
     localStorage.setItem(
       TODO_MAP_KEY,
       json({
         [D]: [null, 7, "x", { id: 5 }, { text: "بی‌شناسه" }, { ...item(6), completed: true, done: "yes" }],
       }),
     );
-    expect(loadTodos(D, EARLY)).toEqual([{ ...item(6), completed: true, done: false }]);
+    expect(shownEntries(loadTodos(D, EARLY))).toEqual([{ ...item(6), completed: true, done: false }]);
+  });
+});
+
+describe("what a write keeps", () => {
+  // Read, then written back as the screen does at opening and after a change.
+  const roundTrip = (list: unknown[], change = (l: ReturnType<typeof loadTodos>) => l) => {
+    localStorage.setItem(TODO_MAP_KEY, json({ [D]: list }));
+    writeTodos(D, change(loadTodos(D, EARLY)));
+    return [stored(`todos_${D}`), stored(TODO_TODAY_KEY), stored(TODO_MAP_KEY)[D]];
+  };
+  const odd = [
+    { id: "17", text: "شناسه متنی", cat: "فوری و مهم", done: false },
+    { id: 3, text: "  " },
+    { id: 4, text: "بی‌دسته و بی‌تاریخ", done: "yes" },
+    null,
+  ];
+
+  test("entries the screen cannot show, and untouched items, are written back as read, in place", () => {
+    for (const written of roundTrip([item(1), ...odd, item(2)]))
+      expect(written).toEqual([item(1), ...odd, item(2)]);
+  });
+
+  test.each([
+    ["an add", (l: ReturnType<typeof loadTodos>) => addTodo(l, "تازه", "فوری و مهم", EARLY) ?? l],
+    ["a delete", (l: ReturnType<typeof loadTodos>) => deleteTodo(l, 1)],
+  ])("after %s the odd entries stay where they were", (_name, change) => {
+    const [day] = roundTrip([item(1), ...odd], change);
+    expect(day.slice(-odd.length)).toEqual(odd);
+  });
+
+  test("a toggled item gains only done and doneAt, no filled-in defaults", () => {
+    const [day] = roundTrip(odd, (l) => toggleTodo(l, 4, EARLY).list);
+    expect(day[2]).toEqual({ id: 4, text: "بی‌دسته و بی‌تاریخ", done: true, doneAt: EARLY.toISOString() });
+    expect(day[0]).toEqual(odd[0]);
   });
 });
 

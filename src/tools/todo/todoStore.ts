@@ -1,6 +1,12 @@
 import { utcDateKey } from "../../common/dayKeys";
-import { isRecord, readStoredText, writeStoredText } from "../../common/stored";
-import { USER_PROFILE_KEY } from "../../home/status/profileKeys";
+import { KeptEntry, type ListEntry, readEntries, storedFormOf } from "../../common/keptEntries";
+import {
+  isRecord,
+  readStoredChecked,
+  readStoredText,
+  type StoredRead,
+  writeStoredText,
+} from "../../common/stored";
 import { TODO_MAP_KEY, TODO_TODAY_KEY, todoDayKey } from "./todoKeys";
 
 export type TodoItem = {
@@ -16,8 +22,9 @@ export type TodoItem = {
 };
 
 /**
- * One stored entry as an item, or undefined when it cannot be one (null, a number, no text or id).
- * Other fields are kept as stored so that a write-back loses nothing the other screens read.
+ * One stored entry as an item, or undefined when it cannot be one (null, a number, no text, an id
+ * that is not a number). Such entries are kept aside and written back as they were; the defaults
+ * filled in here are for showing only and reach the store only on an item the member changed.
  */
 export function asTodoItem(raw: unknown): TodoItem | undefined {
   if (!isRecord(raw)) return undefined;
@@ -34,23 +41,46 @@ export function asTodoItem(raw: unknown): TodoItem | undefined {
   };
 }
 
-/** The items of a stored list, skipping entries of the wrong shape. */
-export function todoItemsOf(list: readonly unknown[]): TodoItem[] {
-  const items: TodoItem[] = [];
-  for (const raw of list) {
-    const item = asTodoItem(raw);
-    if (item) items.push(item);
-  }
-  return items;
+/** A day's list as read: the items it shows and, in their places, the entries it cannot show. */
+export type TodoEntry = ListEntry<TodoItem>;
+export { KeptEntry };
+
+/** The entries of a stored list; an entry that cannot be an item is kept as it was stored. */
+export function todoItemsOf(list: readonly unknown[]): TodoEntry[] {
+  return readEntries(list, asTodoItem);
 }
 
-function parseJson(text: string | null): { ok: true; value: unknown } | { ok: false } {
-  if (text === null || text === "") return { ok: false };
-  try {
-    return { ok: true, value: JSON.parse(text) as unknown };
-  } catch {
-    return { ok: false };
-  }
+const asArray = (raw: unknown): unknown[] | undefined => (Array.isArray(raw) ? raw : undefined);
+
+/** The stored map of days to lists; `value` is null unless it is an object. */
+function readTodoMap(): StoredRead<Record<string, unknown> | null> {
+  return readStoredChecked(TODO_MAP_KEY, (raw) => (isRecord(raw) ? raw : undefined), null);
+}
+
+/** A list under one key. Empty text counts as no list at all, as it always has for every reader. */
+function readListUnder(key: string): StoredRead<unknown[]> {
+  if (readStoredText(key) === "") return { value: [], status: "missing" };
+  return readStoredChecked(key, asArray, []);
+}
+
+/** The map's list for day `dayKey` (also an empty one), or undefined when the map holds none. */
+export function readTodoMapList(dayKey: string): unknown[] | undefined {
+  const map = readTodoMap().value;
+  return map ? asArray(map[dayKey]) : undefined;
+}
+
+/** Only the list under the day's own key: what was done on that day's list. */
+export function readTodoDayList(dayKey: string): StoredRead<unknown[]> {
+  return readListUnder(todoDayKey(dayKey));
+}
+
+/**
+ * The lists a reader falls back on when the map holds none for the day, in the order to try them:
+ * the day's key, the UTC day's key (`now` gives it), the last-written list. Each reader decides
+ * what an unreadable one means to it.
+ */
+export function readTodoFallbackLists(dayKey: string, now: Date): StoredRead<unknown[]>[] {
+  return [todoDayKey(dayKey), todoDayKey(utcDateKey(now)), TODO_TODAY_KEY].map(readListUnder);
 }
 
 /**
@@ -58,16 +88,11 @@ function parseJson(text: string | null): { ok: true; value: unknown } | { ok: fa
  * list stays cleared), else the first readable list under the day's key, the UTC day's key and the
  * last-written list, else nothing. `now` gives the UTC day.
  */
-export function loadTodos(dayKey: string, now: Date): TodoItem[] {
-  const map = parseJson(readStoredText(TODO_MAP_KEY));
-  if (map.ok && isRecord(map.value) && Array.isArray(map.value[dayKey])) {
-    return todoItemsOf(map.value[dayKey] as unknown[]);
-  }
-  for (const key of [todoDayKey(dayKey), todoDayKey(utcDateKey(now)), TODO_TODAY_KEY]) {
-    const stored = parseJson(readStoredText(key));
-    if (stored.ok && Array.isArray(stored.value)) return todoItemsOf(stored.value);
-  }
-  return [];
+export function loadTodos(dayKey: string, now: Date): TodoEntry[] {
+  const fromMap = readTodoMapList(dayKey);
+  if (fromMap) return todoItemsOf(fromMap);
+  const found = readTodoFallbackLists(dayKey, now).find((read) => read.status === "ok");
+  return found ? todoItemsOf(found.value) : [];
 }
 
 export type TodoWriteResult = {
@@ -81,21 +106,16 @@ export type TodoWriteResult = {
  * Writes the day's list under its three keys, in the order other screens expect: the day's key, the
  * last-written list, then the day's entry of the map. A map that cannot be read is never replaced.
  */
-export function writeTodos(dayKey: string, list: readonly TodoItem[]): TodoWriteResult {
-  const text = JSON.stringify(list);
+export function writeTodos(dayKey: string, list: readonly TodoEntry[]): TodoWriteResult {
+  const stored = storedFormOf(list);
+  const text = JSON.stringify(stored);
   const dayOk = writeStoredText(todoDayKey(dayKey), text);
   const todayOk = writeStoredText(TODO_TODAY_KEY, text);
 
-  const mapText = readStoredText(TODO_MAP_KEY);
-  let map: Record<string, unknown>;
-  if (mapText === null) {
-    map = {};
-  } else {
-    const parsed = parseJson(mapText);
-    if (!parsed.ok || !isRecord(parsed.value)) return { ok: dayOk && todayOk, mapSkipped: true };
-    map = parsed.value;
-  }
-  map[dayKey] = list;
+  const read = readTodoMap();
+  if (read.status === "unreadable") return { ok: dayOk && todayOk, mapSkipped: true };
+  const map: Record<string, unknown> = read.value ?? {};
+  map[dayKey] = stored;
   const mapOk = writeStoredText(TODO_MAP_KEY, JSON.stringify(map));
   return { ok: dayOk && todayOk && mapOk, mapSkipped: false };
 }
@@ -105,22 +125,6 @@ export function isTodoListKey(key: string | null, dayKey: string): boolean {
   return key === todoDayKey(dayKey) || key === TODO_MAP_KEY || key === TODO_TODAY_KEY;
 }
 
-// Older builds kept the member's profile under other names; nothing writes them now, but a phone
-// that never re-entered its profile still carries them.
-const PROFILE_KEYS = [USER_PROFILE_KEY, "userProfile", "profile", "app_user_profile"] as const;
-const USER_NAME_KEY = "user_name";
-export const ANONYMOUS_MEMBER = "همسفر گمنام";
-
-const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.trim() !== "";
-
-/** The member's display name for the header and the report. */
-export function resolveUserName(): string {
-  for (const key of PROFILE_KEYS) {
-    const stored = parseJson(readStoredText(key));
-    if (!stored.ok || !isRecord(stored.value)) continue;
-    if (nonEmpty(stored.value.name)) return stored.value.name.trim();
-    if (nonEmpty(stored.value.fullName)) return stored.value.fullName.trim();
-  }
-  const name = readStoredText(USER_NAME_KEY);
-  return nonEmpty(name) ? name.trim() : ANONYMOUS_MEMBER;
-}
+/** The member's display name for the header and the report; the profile's owner reads it. */
+export { resolveUserName } from "../../home/status/profile";
+export { ANONYMOUS_MEMBER } from "../../home/status/profileKeys";

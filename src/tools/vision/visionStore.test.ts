@@ -196,7 +196,9 @@ describe("an unreadable mirror", () => {
     localStorage.setItem(VISION_MIRROR_KEY, JSON.stringify([null, 3, vision("a", 10)]));
     await saveVision(vision("b", 20));
     await deleteVision("a");
-    expect(mirror()).toEqual([null, 3, vision("b", 20)]);
-    expect((await loadVisions()).map((v) => v.id)).toEqual(["b"]);
+    // A record without an id never takes the place of an entry that has none either.
+    await saveVision({ title: "بی‌شناسه" });
+    expect(mirror()).toEqual([null, 3, vision("b", 20), { title: "بی‌شناسه" }]);
+    expect((await loadVisions()).map((v) => v.id)).toEqual(["b", undefined]);
   });
 });

@@ -103,14 +103,15 @@ function writeVisionMirror(list: unknown[]): void {
   }
 }
 
-const idOf = (entry: unknown): unknown => (isRecord(entry) ? entry.id : undefined);
+/** Whether a mirror entry is the record with `id`; entries that are no records never match. */
+const hasId = (entry: unknown, id: unknown): boolean => isRecord(entry) && entry.id === id;
 
 /** Puts one record in place of the first with its id, or last. Reads, changes and writes in one go. */
 function upsertVisionMirror(record: StoredVision): void {
   const mirror = readVisionMirror();
   if (!mirror.readable) throw new VisionMirrorUnreadable();
   const list = [...mirror.list];
-  const at = list.findIndex((entry) => idOf(entry) === record.id);
+  const at = list.findIndex((entry) => hasId(entry, record.id));
   if (at >= 0) list[at] = record;
   else list.push(record);
   writeVisionMirror(list);
@@ -205,5 +206,5 @@ export async function deleteVision(id: unknown): Promise<void> {
     if (databaseError !== null) throw new VisionMirrorUnreadable();
     return;
   }
-  writeVisionMirror(mirror.list.filter((entry) => idOf(entry) !== id));
+  writeVisionMirror(mirror.list.filter((entry) => !hasId(entry, id)));
 }

@@ -1,0 +1,6 @@
+import type { SettingsTabProps } from "./tabProps";
+
+// Tab not built yet: it draws nothing until its own work lands.
+export default function PermissionsTab(_props: SettingsTabProps) {
+  return null;
+}
