@@ -42,11 +42,7 @@ export async function setLaneFaults(request: APIRequestContext, lane: Lane, faul
 
 export type WorkerSwitches = { hidden?: string[]; variant?: string; stubReset?: boolean };
 
-export async function setWorkerSwitches(
-  request: APIRequestContext,
-  lane: Lane,
-  switches: WorkerSwitches,
-) {
+export async function setWorkerSwitches(request: APIRequestContext, lane: Lane, switches: WorkerSwitches) {
   await post(request, `${laneOrigin(lane)}/__test/worker`, switches);
 }
 
