@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { PlayerEngine, PlayerOperations, PlayerState } from "./playerEngine";
+import { readPlayerVolume, writePlayerVolume } from "./playerStore";
 
 export type AudioPlayer = PlayerState & PlayerOperations;
 
@@ -36,6 +37,9 @@ export function AudioPlayerProvider({ children }: { children: ReactNode }) {
   const engine = useRef<Promise<PlayerEngine> | PlayerEngine | null>(null);
 
   useEffect(() => {
+    // The stored volume is set right when the player mounts (an unusable one becomes 1), before
+    // the engine arrives: the store holds no half-read value meanwhile.
+    writePlayerVolume(readPlayerVolume());
     let live = true;
     let made: PlayerEngine | undefined;
     engine.current = import("./playerEngine").then(({ createPlayerEngine }) => {
