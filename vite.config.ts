@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 
 // BUILD_DIR lets parallel checkouts and test runs build side by side.
 const outDir = process.env.BUILD_DIR || "build";
@@ -44,8 +44,76 @@ function siteAddresses(): Plugin {
   };
 }
 
+/**
+ * The start page knows the path it was opened on: a small script there preloads that screen's unit
+ * (and the units it imports that the entry does not) beside the entry, so both download together
+ * instead of the screen's after the entry has run. The path table is read from the routes module.
+ * The animation kit's features come along on every path.
+ */
+function screenPreload(): Plugin {
+  let root = process.cwd();
+  return {
+    name: "screen-preload",
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const withImports = (start: string[], into = new Set<string>()) => {
+          for (const file of start) {
+            if (into.has(file)) continue;
+            into.add(file);
+            withImports(byFile.get(file)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entry = chunks.find((c) => c.isEntry);
+        const atStart = withImports(entry ? [entry.fileName] : []);
+        const routesFile = path.join(root, "src/app/routes.tsx");
+        const table: Record<string, string[]> = {};
+        for (const [, route, target] of readFileSync(routesFile, "utf8").matchAll(
+          /"(\/[^"]*)":\s*lazy\(\(\) => import\("([^"]+)"\)\)/g,
+        )) {
+          const moduleFile = path.resolve(path.dirname(routesFile), `${target}.tsx`);
+          const unit = chunks.find((c) => c.facadeModuleId === moduleFile);
+          if (!unit) continue;
+          table[route] = [...withImports([unit.fileName])].filter((f) => !atStart.has(f)).map((f) => `/${f}`);
+        }
+        // Every screen enters through an animation, so its first frame waits for the animation
+        // kit's features: they are preloaded on every path.
+        const motionFile = path.join(root, "src/app/motionFeatures.ts");
+        const motion = chunks.find((c) => c.facadeModuleId === motionFile);
+        const always = motion
+          ? [...withImports([motion.fileName])].filter((f) => !atStart.has(f)).map((f) => `/${f}`)
+          : [];
+        const script = `(function () {
+  var units = ${JSON.stringify(table)};
+  var always = ${JSON.stringify(always)};
+  var list = always.concat(units[location.pathname.replace(/[/]+$/, "") || "/"] || []);
+  for (var i = 0; i < list.length; i++) {
+    var link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = list[i];
+    document.head.appendChild(link);
+  }
+})();`;
+        // Before the style sheet: an inline script after one waits until the sheet has loaded.
+        const tag = `<script>${script}</script>\n    `;
+        const at = html.search(/<link rel="stylesheet"|<\/head>/);
+        return at < 0 ? html : html.slice(0, at) + tag + html.slice(at);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), siteAddresses()],
+  plugins: [react(), siteAddresses(), screenPreload()],
   base: "/",
   build: {
     outDir,

@@ -96,8 +96,11 @@ test.describe("the silent timer", () => {
     await page.getByRole("navigation", { name: "ناوبری اصلی" }).getByRole("button", { name: "خانه" }).click();
     await page.clock.runFor(1_000);
     await expect(screen.heading).toHaveCount(0);
-    const after = (await mediaCalls(page)).slice(before);
-    for (const file of [BELL, AMBIENT, ""]) expect(callsOn(after, file, "pause")).not.toHaveLength(0);
+    // The screen's sounds are paused as it goes, which may come a moment after its heading does.
+    for (const file of [BELL, AMBIENT, ""])
+      await expect
+        .poll(async () => callsOn((await mediaCalls(page)).slice(before), file, "pause").length)
+        .toBeGreaterThan(0);
 
     await page.clock.runFor(600_000);
     expect(callsOn(await mediaCalls(page), BELL, "play")).toHaveLength(1);

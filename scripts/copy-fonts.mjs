@@ -1,5 +1,8 @@
-// Copies the Vazirmatn variable font (and its licence) from the npm package into public/fonts,
-// where the app's style sheet expects it. Run again after upgrading the package.
+// Copies the Vazirmatn variable faces (and their licence) from the npm package into public/fonts,
+// where the app's style sheet expects them: the Arabic-script face every screen draws with, and the
+// full face (Latin included) that is fetched only when Latin text is drawn. Run again after
+// upgrading the package, and check the Arabic face's unicode-range in src/app/styles.css against
+// its character map.
 import { copyFileSync, mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +14,10 @@ mkdirSync(target, { recursive: true });
 copyFileSync(
   join(source, "fonts", "webfonts", "Vazirmatn[wght].woff2"),
   join(target, "Vazirmatn-Variable.woff2"),
+);
+copyFileSync(
+  join(source, "misc", "Non-Latin", "fonts", "webfonts", "Vazirmatn-NL[wght].woff2"),
+  join(target, "Vazirmatn-Arabic-Variable.woff2"),
 );
 copyFileSync(join(source, "OFL.txt"), join(target, "OFL.txt"));
 console.log("fonts copied to public/fonts");

@@ -1,6 +1,6 @@
 import { Box, Typography } from "@mui/material";
-import { AnimatePresence, LazyMotion, MotionConfig } from "motion/react";
-import { Suspense } from "react";
+import { AnimatePresence, type FeatureBundle, LazyMotion, MotionConfig } from "motion/react";
+import { Suspense, useEffect, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import { AudioPlayerProvider } from "../content/audio/AudioPlayerProvider";
 import MiniPlayer from "../content/audio/MiniPlayer";
@@ -20,6 +20,34 @@ import { lazyPageTable, REDIRECTS_TO_SETTINGS } from "./routes";
 import ScrollToTop from "./ScrollToTop";
 
 const loadMotionFeatures = () => import("./motionFeatures").then((features) => features.default);
+
+/**
+ * The kit's features: enter, exit and gestures after the first draw; layout and drag from the first
+ * tap or key press on. A bundle given as an object is loaded by the kit on that render.
+ */
+function useMotionFeatures(): FeatureBundle | typeof loadMotionFeatures {
+  const [features, setFeatures] = useState<FeatureBundle | typeof loadMotionFeatures>(
+    () => loadMotionFeatures,
+  );
+  useEffect(() => {
+    let live = true;
+    const events = ["pointerdown", "keydown"] as const;
+    const loadAll = () => {
+      for (const name of events) window.removeEventListener(name, loadAll, true);
+      import("./motionFeaturesFull")
+        .then((full) => {
+          if (live) setFeatures(full.default);
+        })
+        .catch((error) => console.warn("animation features not loaded", error));
+    };
+    for (const name of events) window.addEventListener(name, loadAll, { capture: true, passive: true });
+    return () => {
+      live = false;
+      for (const name of events) window.removeEventListener(name, loadAll, true);
+    };
+  }, []);
+  return features;
+}
 
 /** Drawn in the outlet while a screen's units load. */
 function ScreenLoading() {
@@ -113,10 +141,11 @@ export default function AppRouter() {
   const location = useLocation();
   const motion = useAppearance((settings) => effectiveMotion(settings.animationMode));
   const path = location.pathname;
+  const motionFeatures = useMotionFeatures();
 
   return (
     <MotionConfig reducedMotion={motion === "on" ? "never" : "always"}>
-      <LazyMotion features={loadMotionFeatures}>
+      <LazyMotion features={motionFeatures}>
         <AudioPlayerProvider>
           <AppLockGate layer={LAYER.appLock}>
             <Box className="app-shell" sx={{ fontFamily: "Vazir, Tahoma, sans-serif", minHeight: "100vh" }}>

@@ -1,5 +1,3 @@
-import { takeTimerStops } from "../worker/pendingStops";
-
 /**
  * Stops the member pressed on the running-activity notification, as epoch milliseconds, oldest
  * first; reading removes them. The worker keeps each stop until a page takes it, because no window
@@ -13,6 +11,8 @@ import { takeTimerStops } from "../worker/pendingStops";
 export async function takePendingTimerStops(): Promise<number[]> {
   if (typeof indexedDB === "undefined") return [];
   try {
+    // Loaded on first use: the database kit stays out of the start-up code.
+    const { takeTimerStops } = await import("../worker/pendingStops");
     return await takeTimerStops();
   } catch (error) {
     console.warn("⚠️ pending timer stops unreadable:", error);

@@ -3,14 +3,13 @@ import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import PersonIcon from "@mui/icons-material/Person";
 import SettingsOutlinedIcon from "@mui/icons-material/SettingsOutlined";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { AnimatePresence, m, Reorder } from "motion/react";
-import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { AnimatePresence, m } from "motion/react";
+import { lazy, type MouseEvent, Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { LAYER } from "../../common/layers";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
 import { computeDailyScore, countReportDays } from "../score/dailyScore";
 import { displayName, readUserProfile } from "../status/profile";
-import LayoutEditRow from "./LayoutEditRow";
 import ScoreCard from "./ScoreCard";
 import { ParticleBurst, RippleRings, type TapPoint } from "./TapEffects";
 import {
@@ -23,6 +22,9 @@ import {
   writeHiddenPaths,
   writeTileOrder,
 } from "./tiles";
+
+// Edit mode's drag list is fetched when it first opens.
+const LayoutEditList = lazy(() => import("./LayoutEditList"));
 
 const REFRESH_MS = 15_000;
 const NAVIGATE_AFTER_MS = 400;
@@ -254,16 +256,9 @@ export default function HomeDashboardPage() {
             )}
           </Box>
           {editing ? (
-            <Reorder.Group axis="y" values={tiles} onReorder={onReorder} style={{ padding: 0, margin: 0 }}>
-              {tiles.map((tile) => (
-                <LayoutEditRow
-                  key={tile.path}
-                  tile={tile}
-                  hidden={hidden.includes(tile.path)}
-                  onToggle={onToggleHidden}
-                />
-              ))}
-            </Reorder.Group>
+            <Suspense fallback={null}>
+              <LayoutEditList tiles={tiles} hidden={hidden} onReorder={onReorder} onToggle={onToggleHidden} />
+            </Suspense>
           ) : (
             <Box
               // A wrapping row rather than a grid, so a last row that is not full stands centred.

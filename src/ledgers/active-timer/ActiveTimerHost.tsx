@@ -1,6 +1,6 @@
 import { keyframes } from "@emotion/react";
+import AccessTimeRounded from "@mui/icons-material/AccessTimeRounded";
 import CloseIcon from "@mui/icons-material/Close";
-import NotificationsActiveIcon from "@mui/icons-material/NotificationsActive";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
@@ -16,8 +16,6 @@ import {
   HOST_FOLD_MS,
   HOST_TOAST_MS,
   hostFold,
-  REMINDER_TITLE,
-  reminderMessage,
   STOPPED_FROM_NOTIFICATION_TEXT,
   stopApplying,
 } from "./hostRules";
@@ -39,35 +37,6 @@ const enter = keyframes`
 const TOAST_LAYER = 1500;
 
 const closeTimerNotification = () => void postToActiveWorker({ type: "STOP_TIMER_NOTIF" });
-
-function remind(message: string, push: boolean, sound: boolean, vibrate: boolean): void {
-  if (push && typeof Notification !== "undefined" && Notification.permission === "granted") {
-    try {
-      new Notification(REMINDER_TITLE, {
-        body: message,
-        icon: "/logo192.png",
-        tag: "ov-time-reminder",
-        data: { url: "/time" },
-        silent: !sound,
-      });
-    } catch (error) {
-      // Some platforms show notifications only through the offline worker.
-      console.warn("Reminder notification not shown", error);
-    }
-  }
-  if (vibrate && typeof navigator !== "undefined" && typeof navigator.vibrate === "function") {
-    navigator.vibrate([180, 80, 180]);
-  }
-  if (sound) {
-    try {
-      const audio = new Audio("/sounds/notify.mp3");
-      audio.volume = 0.5;
-      audio.play().catch(() => console.warn("Audio play blocked by browser policy"));
-    } catch (error) {
-      console.warn("Audio playback error:", error);
-    }
-  }
-}
 
 export default function ActiveTimerHost() {
   const [settings, setSettings] = useState(readReminderSettings);
@@ -182,9 +151,12 @@ export default function ActiveTimerHost() {
     if (!enabled) return;
     const minutes = tickMinutes(frequency);
     const tick = window.setInterval(() => {
-      const message = reminderMessage(timer, minutes);
-      remind(message, pushEnabled, soundEnabled, vibrateEnabled);
-      showHostToast(message);
+      // The alert's code is fetched at the first reminder; start-up does not carry it.
+      void import("./reminderAlert").then(({ reminderMessage, remind }) => {
+        const message = reminderMessage(timer, minutes);
+        remind(message, pushEnabled, soundEnabled, vibrateEnabled);
+        showHostToast(message);
+      });
     }, minutes * 60_000);
     return () => window.clearInterval(tick);
   }, [enabled, frequency, soundEnabled, pushEnabled, vibrateEnabled, timer, showHostToast]);
@@ -221,7 +193,7 @@ export default function ActiveTimerHost() {
             ...(toast.leaving ? { opacity: 0, transform: "translateX(100px) scale(0.9)" } : {}),
           }}
         >
-          <NotificationsActiveIcon color="primary" fontSize="small" />
+          <AccessTimeRounded color="primary" fontSize="small" />
           <Typography variant="body2" sx={{ fontWeight: 700, flex: 1 }}>
             {toast.message}
           </Typography>

@@ -2,7 +2,8 @@ import { describe, expect, test, vi } from "vitest";
 import { ACTIVE_TIMER_UPDATED, TIME_TRACKING_UPDATED } from "../../common/events";
 import { jalaliDayKey, timeCellKey } from "../time-cells";
 import { ACTIVE_TIMER_KEY, type ActiveTimer, writeActiveTimer } from "./activeTimer";
-import { endAtStop, hostFold, reminderMessage, stopApplying } from "./hostRules";
+import { endAtStop, hostFold, stopApplying } from "./hostRules";
+import { reminderMessage } from "./reminderAlert";
 
 const timer = (start: string, fields: Partial<ActiveTimer> = {}): ActiveTimer => ({
   activity: "کسب و کار",

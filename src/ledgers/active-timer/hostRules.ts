@@ -13,7 +13,6 @@ import {
 export const HOST_FOLD_MS = 30_000;
 export const HOST_TOAST_MS = 5_000;
 export const STOPPED_FROM_NOTIFICATION_TEXT = "فعالیت در حال انجام خاموش شد.";
-export const REMINDER_TITLE = "یادآوری ثبت زمان";
 
 /** What a fold did: "ended" when it removed the timer at its planned end. */
 export type HostFoldResult = { written: number; ended: boolean };
@@ -45,11 +44,4 @@ export function endAtStop(timer: ActiveTimer, stopAt: number): void {
   if (timer.activity) foldCompletedQuarters(timer, new Date(stopAt), { maxQuarters: MAX_QUARTERS });
   removeActiveTimer();
   announceTimerChange(false);
-}
-
-/** The in-app reminder's text; the minutes in ASCII digits. */
-export function reminderMessage(timer: ActiveTimer | null, minutes: number): string {
-  return timer?.activity
-    ? `فعالیت در حال انجام: ${timer.activity}. ${minutes} دقیقه گذشت؛ زمان ثبت یا بررسی است.`
-    : `دوست عزیز، ${minutes} دقیقه گذشت. زمان ثبت فعالیت است.`;
 }

@@ -15,8 +15,7 @@ import TableCell from "@mui/material/TableCell";
 import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo, useMemo, useRef, useState } from "react";
-import { Pie, PieChart, ResponsiveContainer } from "recharts";
+import { lazy, memo, Suspense, useMemo, useRef, useState } from "react";
 import type { DayStats } from "../time-cells";
 import { SUMMARY_BLOCK_ID, SUMMARY_SAVE_BUTTON_ID, saveSummaryImage } from "./imageExport";
 import {
@@ -27,6 +26,10 @@ import {
   summaryImageName,
   summaryRows,
 } from "./summary";
+import { useNearView } from "./useNearView";
+
+// The chart kit is fetched when the ring is about to come into view.
+const SummaryRingChart = lazy(() => import("./SummaryRingChart"));
 
 type DaySummaryCardProps = {
   stats: DayStats;
@@ -69,6 +72,8 @@ export const DaySummaryCard = memo(function DaySummaryCard({
   const [dark, setDark] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const ringBoxRef = useRef<HTMLDivElement>(null);
+  const ringNear = useNearView(ringBoxRef);
   const theme = useCardTheme(dark);
   const compact = useMediaQuery(theme.breakpoints.down("sm"));
   const day = shownDay ?? new Date();
@@ -106,21 +111,15 @@ export const DaySummaryCard = memo(function DaySummaryCard({
           control={<Switch checked={dark} onChange={(_, on) => setDark(on)} />}
           label="حالت تاریک"
         />
-        <Box sx={{ mx: "auto", width: "100%", maxWidth: compact ? 320 : 500, height: compact ? 320 : 400 }}>
-          <ResponsiveContainer width="100%" height="100%">
-            <PieChart>
-              <Pie
-                data={chartData}
-                dataKey="value"
-                nameKey="name"
-                innerRadius="45%"
-                outerRadius="80%"
-                stroke={dark ? "#121212" : "#ffffff"}
-                strokeWidth={1}
-                isAnimationActive={false}
-              />
-            </PieChart>
-          </ResponsiveContainer>
+        <Box
+          ref={ringBoxRef}
+          sx={{ mx: "auto", width: "100%", maxWidth: compact ? 320 : 500, height: compact ? 320 : 400 }}
+        >
+          {ringNear && (
+            <Suspense fallback={null}>
+              <SummaryRingChart data={chartData} dark={dark} />
+            </Suspense>
+          )}
         </Box>
         <Box
           component="ul"

@@ -77,27 +77,36 @@ type HourRowProps = Sizes & {
 
 const SEP = "\u0000";
 
+type HourLabelProps = Sizes & { hourLabel: string; current: boolean };
+
+// Memoised apart from the row, so a choice in the row leaves the hour's own cell as it was.
+const HourLabel = memo(function HourLabel({ hourLabel, current, compact }: HourLabelProps) {
+  return (
+    <TableCell
+      component="th"
+      scope="row"
+      align="center"
+      sx={{
+        p: 0.5,
+        fontSize: compact ? 9 : 13,
+        fontWeight: 700,
+        border: 1,
+        borderColor: "divider",
+        bgcolor: current ? "primary.dark" : "action.hover",
+        color: current ? "primary.contrastText" : "text.primary",
+      }}
+    >
+      {toPersianDigits(hourLabel)}
+    </TableCell>
+  );
+});
+
 // A row compares its four texts joined in one string, so an unchanged row is skipped whole.
 const HourRow = memo(function HourRow({ hourLabel, texts, current, compact, onPick }: HourRowProps) {
   const values = texts.split(SEP);
   return (
     <TableRow id={`row-${hourLabel}`}>
-      <TableCell
-        component="th"
-        scope="row"
-        align="center"
-        sx={{
-          p: 0.5,
-          fontSize: compact ? 9 : 13,
-          fontWeight: 700,
-          border: 1,
-          borderColor: "divider",
-          bgcolor: current ? "primary.dark" : "action.hover",
-          color: current ? "primary.contrastText" : "text.primary",
-        }}
-      >
-        {toPersianDigits(hourLabel)}
-      </TableCell>
+      <HourLabel hourLabel={hourLabel} current={current} compact={compact} />
       {quarterLabels.map((quarter, i) => (
         <QuarterCell
           key={quarter}

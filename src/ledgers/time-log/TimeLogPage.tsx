@@ -4,7 +4,7 @@ import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { dispatchChange, TIME_TRACKING_UPDATED, useWindowEvents } from "../../common/events";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
@@ -31,6 +31,21 @@ import { dayTitle, timesheetImageName } from "./summary";
 import { TimeGrid } from "./TimeGrid";
 import { TimerActionButton } from "./TimerActionButton";
 import { useTimeLogTimer } from "./useTimeLogTimer";
+
+/**
+ * Runs `work` in the frame after the next one, so the frame showing what a tap changed goes to paint
+ * first and nothing queued behind that paint waits for the work. Returns a cancel.
+ */
+function afterNextPaint(work: () => void): () => void {
+  let second = 0;
+  const first = requestAnimationFrame(() => {
+    second = requestAnimationFrame(work);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    cancelAnimationFrame(second);
+  };
+}
 
 // A closed menu keeps its anchor while it fades out, but its cell counts as forgotten.
 type SelectedCell = { anchor: HTMLElement; hourLabel: string; quarterLabel: string; open: boolean };
@@ -130,9 +145,15 @@ export default function TimeLogPage() {
       retryRefused();
       if (!storeTimeCell(dayKey, cell.hourLabel, cell.quarterLabel, label)) refused.current.set(key, label);
       setSaveFailed(refused.current.size > 0);
-      // The screen's own listener re-reads at once, so a cleared night cell shows sleep again.
-      dispatchChange(TIME_TRACKING_UPDATED);
-      closeMenu();
+      // A second tap on the fading menu chooses nothing.
+      selectedRef.current = { ...cell, open: false };
+      // The chosen cell is painted first; the menu closes (restoring focus to the cell) and the
+      // change goes out a frame later. The screen's own listener re-reads then, so a cleared night
+      // cell shows sleep again.
+      afterNextPaint(() => {
+        dispatchChange(TIME_TRACKING_UPDATED);
+        closeMenu();
+      });
     },
     [dayKey, closeMenu, retryRefused],
   );
@@ -166,10 +187,11 @@ export default function TimeLogPage() {
   const openMonthly = useCallback(() => navigate("/monthly-report"), [navigate]);
 
   const stats = useMemo(() => countDayStats(cells), [cells]);
-  // The summary and its chart follow a moment later, so a chosen cell paints first; day and
-  // counts are deferred together so the card never shows one day's date with another's counts.
+  // The summary and its chart follow once the frame with the chosen cell has been painted; day and
+  // counts move together so the card never shows one day's date with another's counts.
   const summaryInput = useMemo(() => ({ stats, shownDay }), [stats, shownDay]);
-  const summary = useDeferredValue(summaryInput);
+  const [summary, setSummary] = useState(summaryInput);
+  useEffect(() => afterNextPaint(() => setSummary(summaryInput)), [summaryInput]);
   const title = useMemo(() => dayTitle(shownDay), [shownDay]);
 
   return (

@@ -13,7 +13,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { toPersianDigits } from "../../common/digits";
@@ -72,14 +72,14 @@ export default function GratitudePage() {
   return (
     <Container maxWidth="sm" sx={{ pt: 3, pb: 14 }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: "center", mb: 2 }}>
-        <motion.span
+        <m.span
           aria-hidden
           animate={{ scale: [1, 1.15, 1] }}
           transition={{ duration: 1.6, repeat: Number.POSITIVE_INFINITY }}
           style={{ display: "inline-flex", color: "#ec4899" }}
         >
           <FavoriteRoundedIcon fontSize="large" />
-        </motion.span>
+        </m.span>
         <Typography component="h1" variant="h5" sx={{ fontWeight: 800 }}>
           لیست شکرگزاری
         </Typography>
@@ -121,7 +121,7 @@ export default function GratitudePage() {
       <Box component="ul" aria-label="موارد شکرگزاری" sx={{ p: 0, mt: 2, mb: 0, display: "grid", gap: 1 }}>
         <AnimatePresence initial={false}>
           {withKeys(list, (e) => e.id).map(({ item: entry, key }, index) => (
-            <motion.li
+            <m.li
               key={key}
               layout="position"
               initial={{ opacity: 0, scale: 0.92 }}
@@ -178,7 +178,7 @@ export default function GratitudePage() {
                   <DeleteOutlineRoundedIcon fontSize="small" />
                 </IconButton>
               </Paper>
-            </motion.li>
+            </m.li>
           ))}
         </AnimatePresence>
       </Box>

@@ -1,5 +1,3 @@
-import { domToCanvas } from "modern-screenshot";
-
 export { downloadDataUrl } from "./download";
 
 // Drawing a part of the page into a picture: every report image of the app goes through here.
@@ -29,7 +27,8 @@ async function fontsSettled(): Promise<void> {
 
 /** Draws one element at twice its size; the renderer embeds the page's fonts into the picture. */
 export async function drawElement(element: HTMLElement, options: DrawOptions): Promise<HTMLCanvasElement> {
-  await fontsSettled();
+  // The renderer is fetched on the first picture, not with the screen that offers it.
+  const [{ domToCanvas }] = await Promise.all([import("modern-screenshot"), fontsSettled()]);
   return domToCanvas(element, {
     scale: options.scale ?? 2,
     backgroundColor: options.backgroundColor,

@@ -14,7 +14,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence, m } from "motion/react";
 import { type KeyboardEvent, useCallback, useEffect, useRef, useState } from "react";
 import { localDateKey } from "../../common/dayKeys";
 import { longJalaliDate } from "../../common/jalaliDates";
@@ -101,7 +101,7 @@ export default function TodoPage() {
     <Container maxWidth="sm" sx={{ pt: 3, pb: 14 }}>
       <AnimatePresence>
         {milestone && (
-          <motion.div
+          <m.div
             key="milestone"
             role="status"
             aria-label="پیام پیشرفت"
@@ -123,7 +123,7 @@ export default function TodoPage() {
             >
               {milestone}
             </Paper>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
 
@@ -235,7 +235,7 @@ export default function TodoPage() {
 
       <AnimatePresence>
         {status && (
-          <motion.div
+          <m.div
             key="status"
             initial={{ opacity: 0, y: 24 }}
             animate={{ opacity: 1, y: 0 }}
@@ -273,7 +273,7 @@ export default function TodoPage() {
                 <CloseRoundedIcon fontSize="small" />
               </IconButton>
             </Paper>
-          </motion.div>
+          </m.div>
         )}
       </AnimatePresence>
     </Container>

@@ -1,5 +1,5 @@
 import { Box, Paper, Typography } from "@mui/material";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { useId } from "react";
 import { persianPercent, toPersianDigits } from "../../common/digits";
 import { progressState } from "./todoRules";
@@ -35,7 +35,7 @@ export default function TodoProgressCard({ percentage, done, total }: TodoProgre
         sx={{ mt: 1.5, height: 10, borderRadius: 5, overflow: "hidden", bgcolor: "action.hover" }}
       >
         {/* Grows from nothing when the page opens, then follows each change. */}
-        <motion.div
+        <m.div
           initial={{ width: "0%" }}
           animate={{ width: `${percentage}%` }}
           transition={{ duration: 0.8, ease: "easeOut" }}

@@ -1,7 +1,7 @@
 import CheckRoundedIcon from "@mui/icons-material/CheckRounded";
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
-import { motion } from "motion/react";
+import { m } from "motion/react";
 import { categoryColors } from "./todoRules";
 import type { TodoItem } from "./todoStore";
 
@@ -18,7 +18,7 @@ type TodoRowProps = {
 export default function TodoRow({ item, onToggle, onDelete }: TodoRowProps) {
   const { color, soft } = categoryColors(item.cat);
   return (
-    <motion.li
+    <m.li
       layout="position"
       initial={{ opacity: 0, y: 8 }}
       animate={{ opacity: 1, y: 0 }}
@@ -105,6 +105,6 @@ export default function TodoRow({ item, onToggle, onDelete }: TodoRowProps) {
       >
         <CloseRoundedIcon fontSize="small" />
       </IconButton>
-    </motion.li>
+    </m.li>
   );
 }
