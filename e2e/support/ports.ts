@@ -6,4 +6,5 @@ export const serverOrigin = `http://127.0.0.1:${e2ePort}`;
 
 /** The stand-in's download host and worker lanes, by the server's own formula. */
 export const downloadOrigin = `http://127.0.0.1:${helperPort(e2ePort, 0)}`;
-export const laneOrigin = (lane: 1 | 2 | 3) => `http://127.0.0.1:${helperPort(e2ePort, lane)}`;
+export type Lane = 1 | 2 | 3 | 4;
+export const laneOrigin = (lane: Lane) => `http://127.0.0.1:${helperPort(e2ePort, lane)}`;

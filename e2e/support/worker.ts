@@ -3,7 +3,7 @@ import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { build } from "esbuild";
 // Worker tests run each spec file on a lane of its own: a copy of the stand-in server on another
 // port with its own switches, so that taking it down leaves every other test online.
-import { downloadOrigin, laneOrigin } from "./ports";
+import { downloadOrigin, type Lane, laneOrigin } from "./ports";
 import type { FaultSwitches } from "./server";
 
 // The worker's own constants, so a renamed cache or precache path cannot leave the tests behind.
@@ -36,21 +36,17 @@ async function post(request: APIRequestContext, url: string, data: unknown): Pro
   if (!res.ok()) throw new Error(`switch refused: ${url} ${res.status()}`);
 }
 
-export async function setLaneFaults(request: APIRequestContext, lane: 1 | 2 | 3, faults: FaultSwitches) {
+export async function setLaneFaults(request: APIRequestContext, lane: Lane, faults: FaultSwitches) {
   await post(request, `${laneOrigin(lane)}/__test/faults`, faults);
 }
 
 export type WorkerSwitches = { hidden?: string[]; variant?: string; stubReset?: boolean };
 
-export async function setWorkerSwitches(
-  request: APIRequestContext,
-  lane: 1 | 2 | 3,
-  switches: WorkerSwitches,
-) {
+export async function setWorkerSwitches(request: APIRequestContext, lane: Lane, switches: WorkerSwitches) {
   await post(request, `${laneOrigin(lane)}/__test/worker`, switches);
 }
 
-export async function resetLane(request: APIRequestContext, lane: 1 | 2 | 3) {
+export async function resetLane(request: APIRequestContext, lane: Lane) {
   await setLaneFaults(request, lane, {});
   await setWorkerSwitches(request, lane, {});
 }
@@ -60,7 +56,7 @@ export async function setDownloadCors(request: APIRequestContext, cors: boolean)
 }
 
 /** How often the lane's server was asked for a path. */
-export async function hits(request: APIRequestContext, lane: 1 | 2 | 3, pathname: string): Promise<number> {
+export async function hits(request: APIRequestContext, lane: Lane, pathname: string): Promise<number> {
   const res = await request.get(
     `${laneOrigin(lane)}/__test/worker/hits?path=${encodeURIComponent(pathname)}`,
   );

@@ -9,9 +9,13 @@ export const LAYER = {
   bottomNav: 1100,
   /** The assistant's button and panel, over the bottom bar and under the mini player. */
   assistant: 1120,
+  /** The music screen's categories sheet and its backdrop (two levels); the assistant is not on it. */
+  musicSheet: 1120,
   androidUpdateBanner: 1150,
   forcedAndroidUpdate: 1160,
   miniPlayer: 1160,
+  /** The music screen's full-screen player, over the screen and its sheet. */
+  musicPlayer: 1240,
   /** A screen's own floating messages (milestones, status lines), over its content and the bars. */
   screenMessage: 1300,
   /** The home screen's tap ripples and particles, over everything the screen shows. */

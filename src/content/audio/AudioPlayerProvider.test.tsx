@@ -15,12 +15,26 @@ function Probe() {
   player = useAudioPlayer();
   return null;
 }
-const mount = () =>
-  render(
+/** Mounts the provider and waits until its engine (its own unit) has loaded. */
+async function mount() {
+  const view = render(
     <AudioPlayerProvider>
       <Probe />
     </AudioPlayerProvider>,
   );
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  // The engine is its own unit: wait (on the real clock) until it has made the element, then let
+  // the test drive the clock.
+  await act(async () => {
+    await vi.waitFor(() => {
+      if (!FakeAudio.last) throw new Error("engine not loaded");
+    });
+  });
+  vi.useFakeTimers();
+  return view;
+}
 
 const track = (id: number | string, extra: Partial<AudioTrack> = {}): AudioTrack => ({
   id,
@@ -52,7 +66,6 @@ function at(seconds: number) {
 const stored = (key: string) => localStorage.getItem(key);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.stubGlobal("Audio", FakeAudio);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -66,7 +79,7 @@ afterEach(() => {
 
 describe("starting and resuming", () => {
   test("a start makes the track current, stores it and plays its file_url (else url)", async () => {
-    mount();
+    await mount();
     const first = track(1, { file_url: "", url: "https://x.example/alt.mp3" });
     await play(first);
     expect(audio().src).toBe("https://x.example/alt.mp3");
@@ -86,7 +99,7 @@ describe("starting and resuming", () => {
     ["already past its first second", "30", 80, 1.5, null],
   ])("resume: %s", async (_name, saved, length, current, expected) => {
     localStorage.setItem("track_progress_7", saved);
-    mount();
+    await mount();
     await play(track(7));
     audio().currentTime = current;
     loaded(length);
@@ -96,7 +109,7 @@ describe("starting and resuming", () => {
   });
 
   test("the same id toggles without reloading; another id reloads", async () => {
-    mount();
+    await mount();
     await play(track(1));
     const loads = audio().loads;
     await play(track(1, { title: "copy" }));
@@ -114,7 +127,7 @@ describe("starting and resuming", () => {
     ["a refusal without a user gesture", new DOMException("no", "NotAllowedError"), PLAY_MESSAGES.gesture],
     ["any other failure", new DOMException("no", "NotSupportedError"), PLAY_MESSAGES.general],
   ])("%s keeps the new track current, not playing", async (_name, failure, message) => {
-    mount();
+    await mount();
     audio().playResult = () => Promise.reject(failure);
     await play(track(2));
     expect(player.currentTrack?.id).toBe(2);
@@ -122,7 +135,7 @@ describe("starting and resuming", () => {
   });
 
   test("a track without an address fails at once and the playing one goes on", async () => {
-    mount();
+    await mount();
     await play(track(1));
     await play(track(2, { file_url: "", url: "" }));
     expect(player.currentTrack?.id).toBe(1);
@@ -131,7 +144,7 @@ describe("starting and resuming", () => {
   });
 
   test("a toggle the browser refuses, and the element's own error", async () => {
-    mount();
+    await mount();
     await play(track(1));
     await act(async () => player.togglePlay());
     audio().playResult = () => Promise.reject(new Error("refused"));
@@ -150,7 +163,7 @@ describe("starting and resuming", () => {
 
 describe("saved positions", () => {
   test("written 2 s after the last time update, for the track current then", async () => {
-    mount();
+    await mount();
     await play(track(1));
     at(10);
     act(() => vi.advanceTimersByTime(1_500));
@@ -162,7 +175,7 @@ describe("saved positions", () => {
   });
 
   test("a pending save is dropped when another track starts", async () => {
-    mount();
+    await mount();
     await play(track(1));
     at(12);
     await play(track(2));
@@ -172,7 +185,7 @@ describe("saved positions", () => {
   });
 
   test("a pause through toggle writes the position at once", async () => {
-    mount();
+    await mount();
     await play(track(1));
     audio().currentTime = 33.25;
     await act(async () => player.togglePlay());
@@ -183,7 +196,7 @@ describe("saved positions", () => {
     ["the end", () => act(() => audio().fire("ended"))],
     ["close", () => act(() => player.closePlayer())],
   ])("%s writes 0 and drops the pending save", async (_name, finish) => {
-    mount();
+    await mount();
     await play(track(1));
     at(40);
     finish();
@@ -197,7 +210,7 @@ describe("saved positions", () => {
     [42.5, 80, 42.5],
     [30, Number.NaN, 0],
   ])("seek to %d on a track of %d s goes to %d and is saved", async (target, length, expected) => {
-    mount();
+    await mount();
     await play(track(1));
     loaded(length);
     act(() => player.seek(target));
@@ -210,7 +223,7 @@ describe("saved positions", () => {
 describe("stop, close and volume", () => {
   test("the fade lowers the element by 0.05 every 50 ms, then pauses, rewinds and restores the setting", async () => {
     localStorage.setItem("player_volume", "0.2");
-    mount();
+    await mount();
     await play(track(1));
     at(20);
     act(() => player.stopTrack());
@@ -231,7 +244,7 @@ describe("stop, close and volume", () => {
 
   test("at 0.05 or less the fade ends at the first tick and the setting stays", async () => {
     localStorage.setItem("player_volume", "0.05");
-    mount();
+    await mount();
     await play(track(1));
     act(() => player.stopTrack());
     act(() => vi.advanceTimersByTime(49));
@@ -243,7 +256,7 @@ describe("stop, close and volume", () => {
   });
 
   test("a new track during the fade cancels it and restores the volume", async () => {
-    mount();
+    await mount();
     await play(track(1));
     act(() => player.stopTrack());
     act(() => vi.advanceTimersByTime(200));
@@ -254,7 +267,7 @@ describe("stop, close and volume", () => {
   });
 
   test("close empties the element and the state; a toggle afterwards does nothing", async () => {
-    mount();
+    await mount();
     await play(track(1));
     act(() => player.closePlayer());
     expect(audio().src).toBe("");
@@ -277,16 +290,16 @@ describe("stop, close and volume", () => {
     ["2", "1", 1],
     ["-0.5", "1", 1],
     ["0.4", "0.4", 0.4],
-  ])("a stored volume %j is written %j at mount", (text, written, volume) => {
+  ])("a stored volume %j is written %j at mount", async (text, written, volume) => {
     if (text !== null) localStorage.setItem("player_volume", text);
-    mount();
+    await mount();
     expect(stored("player_volume")).toBe(written);
     expect(player.volume).toBe(volume);
     expect(audio().volume).toBe(volume);
   });
 
-  test("setVolume takes a value or a function, clamped to 0 to 1", () => {
-    mount();
+  test("setVolume takes a value or a function, clamped to 0 to 1", async () => {
+    await mount();
     act(() => player.setVolume(0.6));
     act(() => player.setVolume((v) => v + 0.7));
     expect(player.volume).toBe(1);
@@ -310,7 +323,7 @@ test("now-playing metadata follows the track, and the platform's keys toggle", a
   );
   Object.defineProperty(navigator, "mediaSession", { value: session, configurable: true });
   try {
-    mount();
+    await mount();
     await play(track(1, { speaker: "" }));
     expect((session.metadata as { init: unknown }).init).toEqual({
       title: "سخنرانی 1",

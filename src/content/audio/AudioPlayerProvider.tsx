@@ -1,51 +1,10 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import { ARCHIVE_COVER, type AudioTrack, trackSource } from "./audioTypes";
-import {
-  clampSeek,
-  clampVolume,
-  FADE_TICK_MS,
-  fadeTick,
-  finiteDuration,
-  PLAY_MESSAGES,
-  resumePosition,
-  SAVE_DELAY_MS,
-  startFailureMessage,
-} from "./playerRules";
-import {
-  readPlayerVolume,
-  readTrackProgress,
-  writeLastTrack,
-  writePlayerVolume,
-  writeTrackProgress,
-} from "./playerStore";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import type { PlayerEngine, PlayerOperations, PlayerState } from "./playerEngine";
+import { readPlayerVolume, writePlayerVolume } from "./playerStore";
 
-export type AudioPlayer = {
-  currentTrack: AudioTrack | null;
-  isPlaying: boolean;
-  isBuffering: boolean;
-  playbackError: string;
-  progress: number;
-  duration: number;
-  volume: number;
-  playTrack: (track: AudioTrack | null | undefined) => Promise<void>;
-  togglePlay: () => Promise<void>;
-  stopTrack: () => void;
-  closePlayer: () => void;
-  seek: (seconds: number) => void;
-  setVolume: (next: number | ((current: number) => number)) => void;
-};
+export type AudioPlayer = PlayerState & PlayerOperations;
 
-const idle = async () => undefined;
-const AudioPlayerContext = createContext<AudioPlayer>({
+const EMPTY: PlayerState = {
   currentTrack: null,
   isPlaying: false,
   isBuffering: false,
@@ -53,314 +12,62 @@ const AudioPlayerContext = createContext<AudioPlayer>({
   progress: 0,
   duration: 0,
   volume: 1,
-  playTrack: idle,
-  togglePlay: idle,
-  stopTrack: () => undefined,
-  closePlayer: () => undefined,
-  seek: () => undefined,
-  setVolume: () => undefined,
-});
+};
 
-function saveProgress(track: AudioTrack | null, seconds: number): void {
-  if (track?.id === undefined || track.id === null) return;
-  writeTrackProgress(track.id, seconds);
+const OPERATIONS = ["playTrack", "togglePlay", "stopTrack", "closePlayer", "seek", "setVolume"] as const;
+
+/** Each operation handed to `call`, which runs it on the engine and gives back what it gives. */
+function operationsOf(call: (name: (typeof OPERATIONS)[number], args: unknown[]) => unknown) {
+  return Object.fromEntries(
+    OPERATIONS.map((name) => [name, (...args: unknown[]) => call(name, args)]),
+  ) as unknown as PlayerOperations;
 }
+
+// Every reader sits inside the provider; outside it a reader sees an empty player that does nothing.
+const AudioPlayerContext = createContext<AudioPlayer>({ ...EMPTY, ...operationsOf(() => undefined) });
 
 /**
  * The app's one audio player. It lives outside the lock gate and for the whole page, so a track
- * keeps playing across routes and behind the lock screen. One audio element, created at mount and
- * never replaced; callers only see the state and the operations.
+ * keeps playing across routes and behind the lock screen. The element and its rules (the engine)
+ * load just after the app's first draw, keeping them out of the start-up code; an operation asked
+ * for before then waits for them.
  */
 export function AudioPlayerProvider({ children }: { children: ReactNode }) {
-  const [currentTrack, setCurrentTrack] = useState<AudioTrack | null>(null);
-  const [isPlaying, setIsPlaying] = useState(false);
-  const [isBuffering, setIsBuffering] = useState(false);
-  const [playbackError, setPlaybackError] = useState("");
-  const [progress, setProgress] = useState(0);
-  const [duration, setDuration] = useState(0);
-  const [volume, setVolumeState] = useState(readPlayerVolume);
-
-  const audioRef = useRef<HTMLAudioElement | null>(null);
-  // The event handlers and timers act on the track current at the moment they run.
-  const trackRef = useRef<AudioTrack | null>(null);
-  const hasSourceRef = useRef(false);
-  // Set while a start waits for the element: its own pause of the previous track must not end
-  // the buffering state of the new one.
-  const startingRef = useRef(false);
-  const durationRef = useRef(0);
-  const volumeRef = useRef(volume);
-  const fadeRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  const saveRef = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const dropSave = useCallback(() => {
-    if (saveRef.current !== null) clearTimeout(saveRef.current);
-    saveRef.current = null;
-  }, []);
-
-  const cancelFade = useCallback(() => {
-    if (fadeRef.current === null) return;
-    clearInterval(fadeRef.current);
-    fadeRef.current = null;
-    if (audioRef.current) audioRef.current.volume = volumeRef.current;
-  }, []);
+  const [state, setState] = useState(EMPTY);
+  const engine = useRef<Promise<PlayerEngine> | PlayerEngine | null>(null);
 
   useEffect(() => {
-    const audio = new Audio();
-    audio.preload = "auto";
-    audioRef.current = audio;
-    const current = () => trackRef.current;
-    const listeners: Record<string, () => void> = {
-      timeupdate: () => {
-        const track = current();
-        if (!track) return;
-        setProgress(audio.currentTime);
-        dropSave();
-        saveRef.current = setTimeout(() => {
-          saveRef.current = null;
-          saveProgress(track, audio.currentTime);
-        }, SAVE_DELAY_MS);
-      },
-      loadedmetadata: () => {
-        const track = current();
-        if (!track) return;
-        const length = finiteDuration(audio.duration);
-        durationRef.current = length;
-        setDuration(length);
-        if (track.id === undefined || track.id === null) return;
-        const target = resumePosition(readTrackProgress(track.id), length, audio.currentTime);
-        if (target === null) return;
-        audio.currentTime = target;
-        setProgress(target);
-      },
-      waiting: () => {
-        if (current()) setIsBuffering(true);
-      },
-      canplay: () => setIsBuffering(false),
-      playing: () => {
-        if (!current()) return;
-        setIsPlaying(true);
-        setIsBuffering(false);
-        setPlaybackError("");
-      },
-      pause: () => {
-        setIsPlaying(false);
-        if (!startingRef.current) setIsBuffering(false);
-      },
-      ended: () => {
-        setIsPlaying(false);
-        setIsBuffering(false);
-        dropSave();
-        saveProgress(current(), 0);
-      },
-      error: () => {
-        if (!current() || !hasSourceRef.current) return;
-        setIsPlaying(false);
-        setIsBuffering(false);
-        setPlaybackError(PLAY_MESSAGES.element);
-      },
-    };
-    for (const [name, listener] of Object.entries(listeners)) audio.addEventListener(name, listener);
+    // The stored volume is set right when the player mounts (an unusable one becomes 1), before
+    // the engine arrives: the store holds no half-read value meanwhile.
+    writePlayerVolume(readPlayerVolume());
+    let live = true;
+    let made: PlayerEngine | undefined;
+    engine.current = import("./playerEngine").then(({ createPlayerEngine }) => {
+      made = createPlayerEngine((patch) => live && setState((current) => ({ ...current, ...patch })));
+      if (live) engine.current = made;
+      else made.dispose();
+      return made;
+    });
     return () => {
-      for (const [name, listener] of Object.entries(listeners)) audio.removeEventListener(name, listener);
-      if (fadeRef.current !== null) clearInterval(fadeRef.current);
-      dropSave();
-      audio.pause();
-      audioRef.current = null;
+      live = false;
+      made?.dispose();
+      engine.current = null;
     };
-  }, [dropSave]);
-
-  // Applied to the element and stored at mount and after every change.
-  useEffect(() => {
-    volumeRef.current = volume;
-    if (audioRef.current && fadeRef.current === null) audioRef.current.volume = volume;
-    writePlayerVolume(volume);
-  }, [volume]);
-
-  const togglePlay = useCallback(async () => {
-    const audio = audioRef.current;
-    if (!audio || !hasSourceRef.current) return;
-    if (!audio.paused) {
-      audio.pause();
-      saveProgress(trackRef.current, audio.currentTime);
-      setIsPlaying(false);
-      return;
-    }
-    setPlaybackError("");
-    setIsBuffering(true);
-    try {
-      await audio.play();
-      setIsPlaying(true);
-    } catch (error) {
-      console.error("Toggle error:", error);
-      setPlaybackError(PLAY_MESSAGES.toggle);
-      setIsPlaying(false);
-      setIsBuffering(false);
-    }
   }, []);
 
-  const playTrack = useCallback(
-    async (track: AudioTrack | null | undefined) => {
-      const audio = audioRef.current;
-      if (!track || !audio) return;
-      const playing = trackRef.current;
-      if (playing && playing.id === track.id) return togglePlay();
-      const source = trackSource(track);
-      if (!source) {
-        setPlaybackError(PLAY_MESSAGES.general);
-        return;
-      }
-      cancelFade();
-      dropSave();
-      audio.pause();
-      setPlaybackError("");
-      setIsBuffering(true);
-      trackRef.current = track;
-      setCurrentTrack(track);
-      writeLastTrack(track);
-      durationRef.current = 0;
-      setProgress(0);
-      setDuration(0);
-      hasSourceRef.current = true;
-      audio.src = source;
-      audio.preload = "auto";
-      startingRef.current = true;
-      try {
-        audio.load();
-        await audio.play();
-        if (trackRef.current === track) setIsPlaying(true);
-      } catch (error) {
-        console.error("Play error:", error);
-        // A start overtaken by the next track's start is not that track's failure.
-        if (trackRef.current !== track) return;
-        setPlaybackError(startFailureMessage(error));
-        setIsPlaying(false);
-        setIsBuffering(false);
-      } finally {
-        if (trackRef.current === track) startingRef.current = false;
-      }
-    },
-    [cancelFade, dropSave, togglePlay],
+  const operations = useMemo(
+    () =>
+      operationsOf((name, args) => {
+        const target = engine.current;
+        const invoke = (e: PlayerEngine) => (e[name] as (...a: unknown[]) => unknown)(...args);
+        // Once loaded, the engine runs each call at once (seek, stop and close stay synchronous).
+        if (target instanceof Promise) return target.then(invoke);
+        return target ? invoke(target) : undefined;
+      }),
+    [],
   );
 
-  const stopTrack = useCallback(() => {
-    const audio = audioRef.current;
-    if (!audio) return;
-    cancelFade();
-    const track = trackRef.current;
-    fadeRef.current = setInterval(() => {
-      const next = fadeTick(audio.volume);
-      if (next !== null) {
-        audio.volume = next;
-        return;
-      }
-      if (fadeRef.current !== null) clearInterval(fadeRef.current);
-      fadeRef.current = null;
-      audio.volume = volumeRef.current;
-      dropSave();
-      audio.pause();
-      audio.currentTime = 0;
-      saveProgress(track, 0);
-      setProgress(0);
-      setIsPlaying(false);
-      setIsBuffering(false);
-    }, FADE_TICK_MS);
-  }, [cancelFade, dropSave]);
-
-  const closePlayer = useCallback(() => {
-    const audio = audioRef.current;
-    cancelFade();
-    dropSave();
-    saveProgress(trackRef.current, 0);
-    trackRef.current = null;
-    hasSourceRef.current = false;
-    startingRef.current = false;
-    try {
-      if (audio) {
-        audio.pause();
-        audio.currentTime = 0;
-        audio.removeAttribute("src");
-        audio.load();
-        audio.volume = volumeRef.current;
-      }
-    } catch (error) {
-      console.error("Close player failed:", error);
-    }
-    durationRef.current = 0;
-    setCurrentTrack(null);
-    setIsPlaying(false);
-    setIsBuffering(false);
-    setPlaybackError("");
-    setProgress(0);
-    setDuration(0);
-  }, [cancelFade, dropSave]);
-
-  const seek = useCallback((seconds: number) => {
-    const audio = audioRef.current;
-    if (!audio || !trackRef.current) return;
-    const target = clampSeek(seconds, durationRef.current);
-    audio.currentTime = target;
-    setProgress(target);
-    saveProgress(trackRef.current, target);
-  }, []);
-
-  const setVolume = useCallback((next: number | ((current: number) => number)) => {
-    const value = clampVolume(typeof next === "function" ? next(volumeRef.current) : next);
-    if (value === null) return;
-    volumeRef.current = value;
-    setVolumeState(value);
-  }, []);
-
-  // The platform's now-playing card and its play and pause keys.
-  useEffect(() => {
-    if (!currentTrack || typeof navigator === "undefined" || !("mediaSession" in navigator)) return;
-    if (typeof MediaMetadata === "undefined") return;
-    try {
-      navigator.mediaSession.metadata = new MediaMetadata({
-        title: currentTrack.title,
-        artist: currentTrack.speaker || "OV Audio",
-        artwork: [{ src: currentTrack.artwork || ARCHIVE_COVER, sizes: "512x512", type: "image/jpeg" }],
-      });
-      navigator.mediaSession.playbackState = isPlaying ? "playing" : "paused";
-      const toggle = () => void togglePlay();
-      navigator.mediaSession.setActionHandler("play", toggle);
-      navigator.mediaSession.setActionHandler("pause", toggle);
-    } catch (error) {
-      console.warn("Media session not updated:", error);
-    }
-  }, [currentTrack, isPlaying, togglePlay]);
-
-  const value = useMemo<AudioPlayer>(
-    () => ({
-      currentTrack,
-      isPlaying,
-      isBuffering,
-      playbackError,
-      progress,
-      duration,
-      volume,
-      playTrack,
-      togglePlay,
-      stopTrack,
-      closePlayer,
-      seek,
-      setVolume,
-    }),
-    [
-      currentTrack,
-      isPlaying,
-      isBuffering,
-      playbackError,
-      progress,
-      duration,
-      volume,
-      playTrack,
-      togglePlay,
-      stopTrack,
-      closePlayer,
-      seek,
-      setVolume,
-    ],
-  );
+  const value = useMemo(() => ({ ...state, ...operations }), [state, operations]);
   return <AudioPlayerContext.Provider value={value}>{children}</AudioPlayerContext.Provider>;
 }
 

@@ -87,7 +87,7 @@ describe("MiniPlayer", () => {
       element().fire("loadedmetadata");
       element().fire("timeupdate");
     });
-    expect(await screen.findByText("گام سوم")).toBeInTheDocument();
+    expect(await screen.findByText("گام سوم", undefined, { timeout: 4_000 })).toBeInTheDocument();
     expect(screen.getByText("OV Audio")).toBeInTheDocument();
     expect(screen.getByText("0:05 / 00:00")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "بستن پخش کننده" })).toBeInTheDocument();
@@ -107,7 +107,7 @@ describe("MiniPlayer", () => {
       element().currentTime = 10;
       element().fire("timeupdate");
     });
-    expect(await screen.findByText("مهدی ر.")).toBeInTheDocument();
+    expect(await screen.findByText("مهدی ر.", undefined, { timeout: 4_000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "۱۵ ثانیه عقب" }));
     expect(element().currentTime).toBe(0);
     act(() => {
@@ -122,7 +122,7 @@ describe("MiniPlayer", () => {
     mount("/");
     await start();
     await act(async () => {
-      fireEvent.click(await screen.findByRole("button", { name: "توقف" }));
+      fireEvent.click(await screen.findByRole("button", { name: "توقف" }, { timeout: 4_000 }));
     });
     expect(player.isPlaying).toBe(false);
     expect(screen.getByRole("button", { name: "پخش" })).toBeInTheDocument();
@@ -135,7 +135,7 @@ describe("MiniPlayer", () => {
   test("the close button removes the card and silences the player", async () => {
     mount("/");
     await start();
-    fireEvent.click(await screen.findByRole("button", { name: "بستن پخش کننده" }));
+    fireEvent.click(await screen.findByRole("button", { name: "بستن پخش کننده" }, { timeout: 4_000 }));
     expect(player.currentTrack).toBeNull();
     expect(element().paused).toBe(true);
     expect(screen.queryByText("گام سوم")).toBeNull();

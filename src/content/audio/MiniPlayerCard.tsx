@@ -117,7 +117,7 @@ export default function MiniPlayerCard() {
             onClick={only(() => seek(progress - 15))}
             sx={{ color: "#e0e7ff" }}
           >
-            <FastRewindRounded />
+            <FastRewindRounded sx={{ transform: "scaleX(-1)" }} />
           </IconButton>
         )}
         <IconButton
@@ -139,7 +139,7 @@ export default function MiniPlayerCard() {
             onClick={only(() => seek(progress + 15))}
             sx={{ color: "#e0e7ff" }}
           >
-            <FastForwardRounded />
+            <FastForwardRounded sx={{ transform: "scaleX(-1)" }} />
           </IconButton>
         )}
         <ButtonBase

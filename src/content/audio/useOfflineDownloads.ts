@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { postToActiveWorker, subscribeWorkerMessages } from "../../bridge/worker-client";
+import { postToActiveWorker, subscribeWorkerMessages } from "../../bridge/workerClient";
 import { applyWorkerReply, type DownloadSets, startDownloading, stopDownloading } from "./downloadsRules";
 import { type DownloadsRecord, readDownloads, writeDownloads } from "./downloadsStore";
 
