@@ -13,16 +13,13 @@ import {
 import { authenticateBiometric, isNativeApp } from "../../bridge/device";
 import { APP_LOCK_UPDATED, useWindowEvents } from "../../common/events";
 import { PlainButton } from "../../common/PlainButton";
-import { isBiometricEnabled, isLockClosed, openLockSession, pinOpensLock } from "./appLock";
+import { isBiometricEnabled, isLockClosed, openLockSession, pinFieldValue, pinOpensLock } from "./appLock";
 
 export const WRONG_PIN_TEXT = "رمز وارد شده درست نیست.";
 export const BIOMETRIC_UNAVAILABLE_TEXT = "اثر انگشت روی این گوشی فعال نیست.";
 export const BIOMETRIC_FAILED_TEXT = "تایید اثر انگشت انجام نشد.";
 
-/** What the PIN field keeps of a typed text: ASCII digits only, at most eight. */
-export function pinFieldValue(typed: string): string {
-  return typed.replace(/[^0-9]/g, "").slice(0, 8);
-}
+export { pinFieldValue };
 
 function LockScreen({ layer, onOpen }: { layer: number; onOpen: () => void }) {
   const [pin, setPin] = useState("");

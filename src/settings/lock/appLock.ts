@@ -36,6 +36,11 @@ export async function hashLockPin(
   return sha256Hex(`${salt}:${text}`, subtle);
 }
 
+/** What a PIN field keeps of a typed text: ASCII digits only, at most eight. */
+export function pinFieldValue(typed: string): string {
+  return typed.replace(/[^0-9]/g, "").slice(0, 8);
+}
+
 /** 4 to 8 ASCII digits after trimming; other scripts' digits are not digits here. */
 export function isValidPin(pin: string): boolean {
   return /^[0-9]{4,8}$/.test(pin);
