@@ -92,11 +92,7 @@ async function rollBack(snapshot: Record<string, string>, replaced: StoredVision
       // The mirror is back from the snapshot; the database copy is all that can be missing.
     }
   }
-  try {
-    saveAppSettings(loadAppSettings());
-  } catch {
-    // The page keeps the look it had; the stored appearance is the snapshot's.
-  }
+  // The appearance is applied to the page only as the last step, so a failure left the page as it was.
 }
 
 /**
