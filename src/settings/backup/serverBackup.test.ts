@@ -5,7 +5,8 @@ import { sealBackupEnvelope } from "./envelope";
 import { RECOVERY_KEY_KEY } from "./recoveryKey";
 import { fetchLatestBackup, postBackup, requestJson } from "./serverBackup";
 
-const reply = (status: number, body: string) => vi.fn(async () => new Response(body, { status }));
+const reply = (status: number, body: string) =>
+  vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
 
 afterEach(() => {
   vi.useRealTimers();
