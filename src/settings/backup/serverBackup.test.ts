@@ -6,7 +6,7 @@ import { RECOVERY_KEY_KEY } from "./recoveryKey";
 import { fetchLatestBackup, postBackup, requestJson } from "./serverBackup";
 
 const reply = (status: number, body: string) =>
-  vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
+  vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
 
 afterEach(() => {
   vi.useRealTimers();
