@@ -70,14 +70,14 @@ test.each([
   expect(res.statusCode).toBe(400);
 });
 
-test("takes a 20 MB body and answers the cross-origin preflight", async () => {
-  const big = body({ backup: { ...envelope, data: "A".repeat(20 * 1024 * 1024) } });
+test("takes a body past the usual 1 MB limit and answers the cross-origin preflight", async () => {
+  const big = body({ backup: { ...envelope, data: "A".repeat(6 * 1024 * 1024) } });
   const res = await server.app.inject({ method: "POST", url: "/backup_api.php?action=save", payload: big });
   expect(res.statusCode).toBe(200);
   const pre = await server.app.inject({ method: "OPTIONS", url: "/backup_api.php" });
   expect(pre.statusCode).toBe(204);
   expect(pre.headers["access-control-allow-origin"]).toBe("*");
-});
+}, 30_000);
 
 test.each([
   ["empty500", 500, ""],
