@@ -339,6 +339,8 @@ test.describe("local file and clearing", () => {
 
     // A merge keeps the keys the file lacks.
     await fresh.evaluate(() => localStorage.setItem("only_here", "1"));
+    // The same text would already be showing: close it so the next one is the merge's own.
+    await other.closeStrip.click();
     await other.merge.click();
     await other.importText(json({ localStorage: { gratitudes: "[]" } }));
     await expect(other.message).toHaveText(loose("ورود فایل با موفقیت انجام شد.", true));

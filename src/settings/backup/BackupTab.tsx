@@ -8,26 +8,35 @@ import InfoRounded from "@mui/icons-material/InfoRounded";
 import KeyRounded from "@mui/icons-material/KeyRounded";
 import PhoneAndroidRounded from "@mui/icons-material/PhoneAndroidRounded";
 import { Box, Button, Paper, Stack, TextField, Typography } from "@mui/material";
-import { type ChangeEvent, type ReactNode, useRef } from "react";
+import { type ChangeEvent, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { toPersianDigits } from "../../common/digits";
-import { formatStorageSize, type StorageSummary, type StoredSection } from "../settingsFrame";
+import { storedKeyNames } from "../../common/stored";
+import type { StorageSummary } from "../settingsFrame";
+import { countStoredSections } from "../settingsRules";
+import { formatStorageSize } from "../storageSize";
 import type { SettingsTabProps } from "../tabs/tabProps";
+import { getBackupServerUrl } from "./backupAddress";
 import { BACKUP_FILE_ACCEPT } from "./localFile";
-import { CLEAR_ALL_STORE_WORD, type ImportMode } from "./payload";
+import { type AppearanceStore, CLEAR_ALL_STORE_WORD, type ImportMode } from "./payload";
+import { readRecoveryKey } from "./recoveryKey";
 
 type Outcome = { ok: boolean; message: string };
 
 export type BackupTabProps = SettingsTabProps & {
   summary: StorageSummary;
-  sections: StoredSection[];
-  serverUrl: string;
-  recoveryKeyText: string;
+  /** The strip's text: the section tiles are recounted whenever it changes. */
+  message: string;
+  /** Null until this unit first reads the stored address and key for the screen. */
+  serverUrl: string | null;
+  setServerUrl: (address: string) => void;
+  recoveryKeyText: string | null;
   setRecoveryKeyText: (text: string) => void;
   importMode: ImportMode;
   setImportMode: (mode: ImportMode) => void;
   serverBusy: boolean;
   /** Runs one server action at a time with the busy state set, and shows its message. */
   runServerTask: (task: () => Promise<Outcome>) => Promise<Outcome | undefined>;
+  appearance: AppearanceStore;
   /** The store refused the appearance settings written back after clearing. */
   reportAppearanceRefused: () => void;
 };
@@ -61,9 +70,20 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 export default function BackupTab(props: BackupTabProps) {
-  const { summary, sections, serverUrl, recoveryKeyText, setRecoveryKeyText, importMode } = props;
+  const { summary, message, setServerUrl, setRecoveryKeyText, importMode } = props;
   const { serverBusy, runServerTask, report, refreshStorage, setImportMode } = props;
   const fileInput = useRef<HTMLInputElement>(null);
+  // Counted when the tab shows and again whenever the strip's text changes, also when it empties.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the message is the recount's trigger
+  const sections = useMemo(() => countStoredSections(storedKeyNames()), [message]);
+  // Read once for the screen (the stores' owners are not in the start-up code); later redraws and
+  // the other tabs keep what was read.
+  const serverUrl = props.serverUrl ?? getBackupServerUrl();
+  const recoveryKeyText = props.recoveryKeyText ?? readRecoveryKey();
+  useEffect(() => {
+    if (props.serverUrl === null) setServerUrl(serverUrl);
+    if (props.recoveryKeyText === null) setRecoveryKeyText(recoveryKeyText);
+  });
 
   const makeKey = async () => {
     const { makeKey } = await actions();
@@ -81,7 +101,7 @@ export default function BackupTab(props: BackupTabProps) {
 
   const restore = async () => {
     const { startRestore } = await actions();
-    const start = startRestore(recoveryKeyText, serverUrl, importMode, ask);
+    const start = startRestore(recoveryKeyText, serverUrl, importMode, ask, props.appearance);
     if (start === null) return;
     if ("message" in start) {
       report(start.message);
@@ -103,7 +123,7 @@ export default function BackupTab(props: BackupTabProps) {
     try {
       if (!file) return;
       const { importFile } = await actions();
-      const outcome = await importFile(file, importMode, ask);
+      const outcome = await importFile(file, importMode, ask, props.appearance);
       if (outcome === null) return;
       report(outcome.message);
       if (outcome.ok) refreshStorage();
@@ -116,7 +136,7 @@ export default function BackupTab(props: BackupTabProps) {
   const clearAll = async () => {
     const { clearAll } = await actions();
     try {
-      const message = clearAll(ask);
+      const message = clearAll(ask, props.appearance);
       if (message === null) return;
       report(message);
     } catch {

@@ -1,6 +1,7 @@
 import { rememberBackupServerUrl } from "./backupAddress";
 import { exportLocalBackup, importLocalBackup } from "./localFile";
 import {
+  type AppearanceStore,
   applyBackupPayload,
   buildBackupPayload,
   CLEAR_ALL_STORE_WORD,
@@ -97,6 +98,7 @@ export function startRestore(
   serverUrl: string,
   mode: ImportMode,
   confirm: (question: string) => boolean,
+  appearance: AppearanceStore,
 ): RestoreStart {
   if (fieldText.trim() === "") return { message: TEXT.restoreNeedsKey };
   if (!confirm(TEXT.restoreQuestion)) return null;
@@ -105,7 +107,7 @@ export function startRestore(
       try {
         rememberBackupServerUrl(serverUrl);
         const reply = await restoreEncryptedBackup({ serverUrl, recoveryKey: fieldText });
-        await applyBackupPayload(reply.backup, mode);
+        await applyBackupPayload(reply.backup, mode, appearance);
         rememberRecoveryKey(fieldText);
         return { ok: true, message: TEXT.restored };
       } catch (error) {
@@ -125,17 +127,20 @@ export async function importFile(
   file: Blob,
   mode: ImportMode,
   confirm: (question: string) => boolean,
+  appearance: AppearanceStore,
 ): Promise<SaveOutcome | null> {
   try {
-    return (await importLocalBackup(file, mode, confirm)) ? { ok: true, message: TEXT.imported } : null;
+    return (await importLocalBackup(file, mode, confirm, appearance))
+      ? { ok: true, message: TEXT.imported }
+      : null;
   } catch {
     return { ok: false, message: TEXT.unreadableFile };
   }
 }
 
 /** Null when the member said no. A refused appearance write reaches the caller. */
-export function clearAll(confirm: (question: string) => boolean): string | null {
+export function clearAll(confirm: (question: string) => boolean, appearance: AppearanceStore): string | null {
   if (!confirm(TEXT.clearQuestion)) return null;
-  clearAllLocalData();
+  clearAllLocalData(appearance);
   return TEXT.cleared;
 }

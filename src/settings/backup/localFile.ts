@@ -1,4 +1,10 @@
-import { applyBackupPayload, buildBackupPayload, type ImportMode, readPayloadParts } from "./payload";
+import {
+  type AppearanceStore,
+  applyBackupPayload,
+  buildBackupPayload,
+  type ImportMode,
+  readPayloadParts,
+} from "./payload";
 
 // The local backup file: a version-2 payload, indented, offered as a download and read back from a
 // file the member picks.
@@ -42,10 +48,11 @@ export async function importLocalBackup(
   file: Blob,
   mode: ImportMode,
   confirm: (question: string) => boolean,
+  appearance: AppearanceStore,
 ): Promise<boolean> {
   const payload: unknown = JSON.parse(await file.text());
   readPayloadParts(payload);
   if (!confirm(importQuestion(mode))) return false;
-  await applyBackupPayload(payload, mode);
+  await applyBackupPayload(payload, mode, appearance);
   return true;
 }

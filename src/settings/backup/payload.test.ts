@@ -1,6 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { loadVisions, saveVision, VISION_MIRROR_KEY } from "../../tools/vision/visionStore";
+import { loadAppSettings, saveAppSettings } from "../appSettings";
 import { BACKUP_SERVER_URL_KEY } from "./backupAddress";
 import { backupFileName, importLocalBackup } from "./localFile";
 import {
@@ -17,6 +18,8 @@ const vision = (id: string, title: string, updatedAt = 1_766_900_000_000) => ({
   createdAt: updatedAt,
   updatedAt,
 });
+
+const appearance = { load: loadAppSettings, save: saveAppSettings };
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -69,14 +72,14 @@ describe("applyBackupPayload", () => {
     const keys = JSON.parse(
       '{"__proto__":"plain","gratitudes":"[]","n":5,"b":true,"o":{},"backup_server_url":"https://evil.example/x"}',
     );
-    await applyBackupPayload(payload(keys), "merge");
+    await applyBackupPayload(payload(keys), "merge", appearance);
     expect(localStorage.getItem("kept")).toBe("1");
     expect(localStorage.getItem("__proto__")).toBe("plain");
     expect(localStorage.getItem("n")).toBeNull();
     expect(localStorage.getItem(BACKUP_SERVER_URL_KEY)).toBe("/mine.php");
     expect(localStorage.getItem("app_settings_v1")).not.toBeNull();
 
-    await applyBackupPayload(payload({ gratitudes: "[1]" }), "replace");
+    await applyBackupPayload(payload({ gratitudes: "[1]" }), "replace", appearance);
     expect(localStorage.getItem("kept")).toBeNull();
     expect(localStorage.getItem(BACKUP_SERVER_URL_KEY)).toBeNull();
     expect(localStorage.getItem("gratitudes")).toBe("[1]");
@@ -85,7 +88,11 @@ describe("applyBackupPayload", () => {
   test("replace keeps the device's visions beside the file's; a stored id is replaced", async () => {
     await saveVision(vision("old", "قدیمی"));
     await saveVision(vision("same", "پیش از بازیابی"));
-    await applyBackupPayload(payload({}, [vision("same", "از پشتیبان"), vision("new", "تازه")]), "replace");
+    await applyBackupPayload(
+      payload({}, [vision("same", "از پشتیبان"), vision("new", "تازه")]),
+      "replace",
+      appearance,
+    );
     const titles = (await loadVisions()).map((v) => `${v.id}:${v.title}`).sort();
     expect(titles).toEqual(["new:تازه", "old:قدیمی", "same:از پشتیبان"]);
   });
@@ -110,7 +117,7 @@ describe("applyBackupPayload", () => {
         vision("same", "از پشتیبان"),
         vision("new", "تازه"),
       ]);
-      await expect(applyBackupPayload(file, mode)).rejects.toThrow("full");
+      await expect(applyBackupPayload(file, mode, appearance)).rejects.toThrow("full");
       expect(storeKeys()).toEqual(before);
       expect((await loadVisions()).map((v) => v.title)).toEqual(["پیش از بازیابی"]);
     },
@@ -136,6 +143,7 @@ describe("applyBackupPayload", () => {
       applyBackupPayload(
         payload({ gratitudes: "[]", [VISION_MIRROR_KEY]: "[]" }, [vision("a", "اول"), vision("b", "دوم")]),
         "merge",
+        appearance,
       ),
     ).rejects.toThrow();
     expect(localStorage.getItem("gratitudes")).toBe('["سپاس"]');
@@ -167,7 +175,7 @@ test.each([
   ["a text", '"x"'],
 ])("a file of %s is refused before the question", async (_name, text) => {
   const confirm = vi.fn(() => true);
-  await expect(importLocalBackup(new Blob([text]), "replace", confirm)).rejects.toThrow();
+  await expect(importLocalBackup(new Blob([text]), "replace", confirm, appearance)).rejects.toThrow();
   expect(confirm).not.toHaveBeenCalled();
 });
 
@@ -176,7 +184,7 @@ test("clear-all keeps only the appearance, written again", () => {
   localStorage.setItem("theme", "dark");
   localStorage.setItem("app_lock_enabled", "true");
   sessionStorage.setItem("app_lock_session_unlocked", "true");
-  clearAllLocalData();
+  clearAllLocalData(appearance);
   expect(Object.keys(localStorage).sort()).toEqual(["app_settings_v1", "theme"]);
   expect(JSON.parse(localStorage.getItem("app_settings_v1") ?? "{}")).toMatchObject({
     theme: "dark",

@@ -1,6 +1,6 @@
 import { isRecord } from "../../common/stored";
 import { loadVisions, type StoredVision, saveVision } from "../../tools/vision/visionStore";
-import { loadAppSettings, saveAppSettings } from "../appSettings";
+import type { AppSettings } from "../appSettings";
 import { BACKUP_SERVER_URL_KEY } from "./backupAddress";
 import { snapshotKeyValueStore } from "./snapshot";
 
@@ -11,6 +11,12 @@ export const BACKUP_APP = "vornhelm-chat";
 export const INVALID_BACKUP = "Invalid backup file";
 
 export type ImportMode = "merge" | "replace";
+
+/**
+ * The appearance store as the screen hands it over (its owner lives in the start-up code): `save`
+ * normalises, stores, applies to the page and announces, and throws when the store refuses.
+ */
+export type AppearanceStore = { load: () => AppSettings; save: (settings: AppSettings) => void };
 
 export type BackupPayload = {
   app: string;
@@ -102,7 +108,11 @@ async function rollBack(snapshot: Record<string, string>, replaced: StoredVision
  * later step fails, the store and the visions it replaced are put back as they were (visions that
  * were only added stay) and the failure is passed on.
  */
-export async function applyBackupPayload(payload: unknown, mode: ImportMode): Promise<void> {
+export async function applyBackupPayload(
+  payload: unknown,
+  mode: ImportMode,
+  appearance: AppearanceStore,
+): Promise<void> {
   const { keyMap, visions } = readPayloadParts(payload);
   const snapshot = snapshotKeyValueStore();
   const incoming = new Set(visions.map((vision) => vision.id));
@@ -114,7 +124,7 @@ export async function applyBackupPayload(payload: unknown, mode: ImportMode): Pr
       writeKey(key, value);
     }
     for (const vision of visions) await saveVision(vision);
-    saveAppSettings(loadAppSettings());
+    appearance.save(appearance.load());
   } catch (error) {
     await rollBack(snapshot, replaced);
     throw error;
@@ -127,12 +137,12 @@ export const CLEAR_ALL_STORE_WORD = "حافظه دستگاه";
  * Empties the store but the appearance, which is saved again and applied. The session store, the
  * visions database and the worker's caches are left alone. A refused appearance write throws.
  */
-export function clearAllLocalData(): void {
-  const appearance = loadAppSettings();
+export function clearAllLocalData(appearance: AppearanceStore): void {
+  const copy = appearance.load();
   try {
     localStorage.clear();
   } catch {
     // Nothing to clear in a store that cannot be reached.
   }
-  saveAppSettings(appearance);
+  appearance.save(copy);
 }

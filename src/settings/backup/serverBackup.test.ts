@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
+import { loadAppSettings, saveAppSettings } from "../appSettings";
 import { saveToServer, startRestore } from "./backupActions";
 import { BACKUP_SERVER_URL_KEY, getBackupServerUrl } from "./backupAddress";
 import { sealBackupEnvelope } from "./envelope";
 import { RECOVERY_KEY_KEY } from "./recoveryKey";
 import { fetchLatestBackup, postBackup, requestJson } from "./serverBackup";
 
+const appearance = { load: loadAppSettings, save: saveAppSettings };
 const reply = (status: number, body: string) =>
   vi.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => new Response(body, { status }));
 
@@ -103,7 +105,7 @@ describe("the remembered key changes only after success", () => {
     localStorage.setItem("gratitudes", "[]");
     const backup = await sealBackupEnvelope({ localStorage: { gratitudes: "[1]" } }, "OTHE-RKEY-OTHE-RKEY");
     vi.stubGlobal("fetch", reply(200, JSON.stringify({ success: true, backup })));
-    const start = startRestore("wron gkey wron gkey", "/backup_api.php", "replace", () => true);
+    const start = startRestore("wron gkey wron gkey", "/backup_api.php", "replace", () => true, appearance);
     if (!start || !("run" in start)) throw new Error("no run");
     const outcome = await start.run();
     expect(outcome.ok).toBe(false);
@@ -115,7 +117,7 @@ describe("the remembered key changes only after success", () => {
   test("a restore that applied remembers the typed key in its normal form", async () => {
     const backup = await sealBackupEnvelope({ localStorage: { gratitudes: "[1]" } }, "ABCD-EFGH-JKLM-NPQR");
     vi.stubGlobal("fetch", reply(200, JSON.stringify({ success: true, backup })));
-    const start = startRestore("abcd efgh jklm npqr", "/backup_api.php", "merge", () => true);
+    const start = startRestore("abcd efgh jklm npqr", "/backup_api.php", "merge", () => true, appearance);
     if (!start || !("run" in start)) throw new Error("no run");
     expect(await start.run()).toEqual({
       ok: true,
@@ -131,7 +133,7 @@ describe("the remembered key changes only after success", () => {
   ])("a restore with %s asks nothing more and sends nothing", (_name, typed, expected) => {
     const send = vi.fn();
     vi.stubGlobal("fetch", send);
-    expect(startRestore(typed, "/backup_api.php", "merge", () => false)).toEqual(expected);
+    expect(startRestore(typed, "/backup_api.php", "merge", () => false, appearance)).toEqual(expected);
     expect(send).not.toHaveBeenCalled();
   });
 });

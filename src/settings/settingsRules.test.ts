@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { countStoredSections, formatStorageSize, messageTone, summarizeSnapshot } from "./settingsFrame";
+import { countStoredSections, messageTone } from "./settingsRules";
+import { formatStorageSize } from "./storageSize";
+import { summarizeSnapshot } from "./storageSummary";
 
 describe("messageTone", () => {
   test.each([
