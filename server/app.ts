@@ -2,6 +2,7 @@ import path from "node:path";
 import compress from "@fastify/compress";
 import Fastify, { type FastifyInstance } from "fastify";
 import { registerApi } from "./api";
+import { registerBackupApi } from "./backup";
 import { registerAudioFiles } from "./content/audio";
 import { registerMeditationFiles } from "./content/meditation";
 import type { ServerContext } from "./context";
@@ -31,6 +32,7 @@ export async function createServer(
   if (extend) await extend(app, ctx);
   registerInstallStats(app, ctx);
   registerApi(app, ctx);
+  registerBackupApi(app, ctx);
   registerRemoteConfig(app, ctx);
   registerAudioFiles(app);
   registerMeditationFiles(app);

@@ -9,6 +9,9 @@ export type RemoteRecordName = "config" | "configSuccess" | "version";
 /** A record set by a test: a value to answer, or a body that is not JSON at all. */
 export type RemoteOverride = { value: unknown } | { raw: string };
 
+/** A spoilt answer of the backup endpoint, set by a test. */
+export type BackupFault = { kind: "empty500" | "html200" | "refused"; message?: string };
+
 export type ServerContext = {
   distDir: string;
   dataDir: string;
@@ -18,4 +21,6 @@ export type ServerContext = {
   dataFault?: (request: FastifyRequest) => DataFault;
   /** Set only in test mode: the remote record a test has set for this request, if any. */
   remoteRecord?: (request: FastifyRequest, name: RemoteRecordName) => RemoteOverride | undefined;
+  /** Set only in test mode: the backup endpoint's spoilt answer a test has set for this request. */
+  backupFault?: (request: FastifyRequest) => BackupFault | undefined;
 };
