@@ -28,12 +28,14 @@ function Icon({ name, size }: { name: FrameIconName; size: number }) {
   );
 }
 
+// The five tabs come as one unit (see tabUnit), fetched when the first of them is shown.
+const tabUnit = () => import("./tabs/tabUnit");
 const OTHER_TABS = {
-  security: lazy(() => import("./tabs/SecurityTab")),
-  appearance: lazy(() => import("./tabs/AppearanceTab")),
-  alerts: lazy(() => import("./tabs/AlertsTab")),
-  permissions: lazy(() => import("./tabs/PermissionsTab")),
-  updates: lazy(() => import("./tabs/UpdatesTab")),
+  security: lazy(() => tabUnit().then((unit) => ({ default: unit.SecurityTab }))),
+  appearance: lazy(() => tabUnit().then((unit) => ({ default: unit.AppearanceTab }))),
+  alerts: lazy(() => tabUnit().then((unit) => ({ default: unit.AlertsTab }))),
+  permissions: lazy(() => tabUnit().then((unit) => ({ default: unit.PermissionsTab }))),
+  updates: lazy(() => tabUnit().then((unit) => ({ default: unit.UpdatesTab }))),
 } as const;
 const SaveFailureNotice = lazy(() =>
   import("../common/SaveFailureNotice").then((module) => ({ default: module.SaveFailureNotice })),
