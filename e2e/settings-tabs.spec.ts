@@ -497,6 +497,8 @@ test.describe("web update", () => {
     await expect
       .poll(() => page.evaluate(() => sessionStorage.getItem("__loads")).catch(() => null))
       .toBe("2");
+    // The reloaded screen opens on its first tab.
+    await tabs.openTab("بروزرسانی");
     await expect(tabs.safeRefresh).toBeEnabled();
     expect((await page.evaluate(() => caches.keys())).sort()).toEqual([
       "my-downloads-old",
