@@ -29,7 +29,7 @@ function persianFace(cssFiles: string[]): string {
 
 const gzipped = (file: string) => gzipSync(readFileSync(path.join(buildDir, file))).length;
 
-test('the start of "/" stays small: entry, its preloads, styles, the font and the home screen unit under 260 KB', () => {
+test('the start of "/" stays small: entry, its preloads, styles, the font and the home screen unit under 285 KB', () => {
   const { tags, always, screen } = startUnits("/");
   const font = persianFace(tags.filter((f) => f.endsWith(".css")));
   // The font is already compressed; a server sends it as it is.
@@ -47,7 +47,10 @@ test('the start of "/" stays small: entry, its preloads, styles, the font and th
   expect(screen.filter((f) => HEAVY_KITS.test(f))).toEqual([]);
   expect(startUnits("/time").screen.filter((f) => HEAVY_KITS.test(f))).toEqual([]);
   expect(fontBytes).toBeLessThan(60 * 1024);
-  expect(total).toBeLessThan(260 * 1024);
+  // What the frame must carry from the start (the lock gate, the configuration gate, the audio
+  // player, the settings screen's frame) measures about 275 KB with the font; the room above it is
+  // small on purpose, so that whatever joins the start path is noticed here.
+  expect(total).toBeLessThan(285 * 1024);
 });
 
 /** The faces the browser drew a node's text with, as the developer tools report them. */
