@@ -5,7 +5,7 @@ import SystemUpdateAltRounded from "@mui/icons-material/SystemUpdateAltRounded";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import { Box, Typography, useTheme } from "@mui/material";
 import { useCallback, useEffect, useState } from "react";
-import { checkForAppUpdate } from "../../bridge/worker-client";
+import { checkForAppUpdate } from "../../bridge/workerClient";
 import { BuildInfo } from "../../common/buildInfo";
 import { LazyToast, useLazyToast } from "../../common/LazyToast";
 import { PlainButton } from "../../common/PlainButton";

@@ -3,7 +3,7 @@ import { asNumber, isRecord, readStoredText, recordsOf } from "../../common/stor
 import { MED_HISTORY_KEY } from "../../content/meditation/history";
 import { ACTIVE_TIMER_KEY } from "../../ledgers/active-timer/activeTimerKeys";
 import { FINANCE_TXNS_KEY } from "../../ledgers/finance/financeKeys";
-import { dayStatsKey } from "../../ledgers/time-cells";
+import { dayStatsKey } from "../../ledgers/timeCells";
 import { dailyReportKey } from "../../tools/daily-tools/dailyReportKeys";
 import { GRATITUDE_KEY } from "../../tools/gratitude/gratitudeKeys";
 import { TODO_TODAY_KEY, todoDayKey } from "../../tools/todo/todoKeys";

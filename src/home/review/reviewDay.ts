@@ -5,7 +5,7 @@ import { toPersianDigits } from "../../common/digits";
 import { asList, isRecord, readStoredJson } from "../../common/stored";
 import { MED_HISTORY_KEY } from "../../content/meditation/history";
 import { FINANCE_TXNS_KEY } from "../../ledgers/finance/financeKeys";
-import { dayStatsKey } from "../../ledgers/time-cells";
+import { dayStatsKey } from "../../ledgers/timeCells";
 import { dailyReportKey } from "../../tools/daily-tools/dailyReportKeys";
 import { GRATITUDE_KEY } from "../../tools/gratitude/gratitudeKeys";
 import { tarazKey } from "../../tools/taraz/tarazStore";

@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { postToActiveWorker, subscribeWorkerMessages } from "../../bridge/worker-client";
+import { postToActiveWorker, subscribeWorkerMessages } from "../../bridge/workerClient";
 import { takePendingTimerStops } from "../../bridge/workerStops";
 import { ACTIVE_TIMER_UPDATED, SETTINGS_UPDATED, useWindowEvents } from "../../common/events";
 import { readReminderSettings, tickMinutes } from "../time-log/reminderSettings";

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { ACTIVE_TIMER_UPDATED, TIME_TRACKING_UPDATED } from "../../common/events";
-import { jalaliDayKey, timeCellKey } from "../time-cells";
+import { jalaliDayKey, timeCellKey } from "../timeCells";
 import { ACTIVE_TIMER_KEY, type ActiveTimer, writeActiveTimer } from "./activeTimer";
 import { endAtStop, hostFold, stopApplying } from "./hostRules";
 import { reminderMessage } from "./reminderAlert";

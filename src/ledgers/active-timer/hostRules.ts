@@ -1,5 +1,5 @@
 import { stopForTimer } from "../../bridge/workerStops";
-import { MAX_QUARTERS } from "../time-cells";
+import { MAX_QUARTERS } from "../timeCells";
 import {
   type ActiveTimer,
   announceTimerChange,

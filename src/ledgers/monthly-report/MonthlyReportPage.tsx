@@ -28,7 +28,7 @@ import {
   stepMonth,
   toggleArea,
 } from "../reports/reportRules";
-import { readDayStatsText } from "../time-cells";
+import { readDayStatsText } from "../timeCells";
 
 export default function MonthlyReportPage() {
   const navigate = useNavigate();

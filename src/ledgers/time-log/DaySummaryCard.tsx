@@ -16,7 +16,7 @@ import TableRow from "@mui/material/TableRow";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { lazy, memo, Suspense, useMemo, useRef, useState } from "react";
-import type { DayStats } from "../time-cells";
+import type { DayStats } from "../timeCells";
 import { SUMMARY_BLOCK_ID, SUMMARY_SAVE_BUTTON_ID, saveSummaryImage } from "./imageExport";
 import {
   areaLegendLabel,

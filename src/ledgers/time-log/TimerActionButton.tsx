@@ -15,7 +15,7 @@ import { m } from "motion/react";
 import { memo, useState } from "react";
 import { isTimeArea, TIME_AREAS } from "../../common/areas";
 import type { ActiveTimer } from "../active-timer/activeTimer";
-import { timeAreaColors } from "../time-cells";
+import { timeAreaColors } from "../timeCells";
 import {
   INITIAL_MANUAL_MINUTES,
   manualMinutesFrom,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { ActiveTimer } from "../active-timer/activeTimer";
-import { jalaliDayKey } from "../time-cells";
+import { jalaliDayKey } from "../timeCells";
 import { manualMinutesFrom, newTimerRecord, screenFoldPlan, stopSlots, timerModeLabel } from "./timerRules";
 
 const timer = (start: string, fields: Partial<ActiveTimer> = {}): ActiveTimer => ({

@@ -1,6 +1,6 @@
 import { toAsciiDigits, toPersianDigits } from "../../common/digits";
 import { type ActiveTimer, timerPlannedEnd } from "../active-timer/activeTimer";
-import { quarterSlotsBetween } from "../time-cells";
+import { quarterSlotsBetween } from "../timeCells";
 
 // The time log's running timer: what a start stores, what the screen's fold and stop write, and
 // the texts the member sees. The clock always comes in as an argument.

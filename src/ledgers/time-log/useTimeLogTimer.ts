@@ -1,7 +1,7 @@
 import type { AlertColor } from "@mui/material/Alert";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { isNativeApp } from "../../bridge/device";
-import { postToActiveWorker } from "../../bridge/worker-client";
+import { postToActiveWorker } from "../../bridge/workerClient";
 import {
   ACTIVE_TIMER_UPDATED,
   dispatchChange,
@@ -22,7 +22,7 @@ import {
   writeActiveTimer,
 } from "../active-timer/activeTimer";
 import { keptStopsTaken } from "../active-timer/keptStops";
-import { MAX_QUARTERS } from "../time-cells";
+import { MAX_QUARTERS } from "../timeCells";
 import {
   type ReminderField,
   type ReminderSettings,

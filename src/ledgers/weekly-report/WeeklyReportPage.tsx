@@ -14,7 +14,7 @@ import ReportChart from "../reports/ReportChart";
 import { ReportTable } from "../reports/ReportTable";
 import { saveReportImage } from "../reports/reportImage";
 import { buildWeekReport, formatHoursMinutesFa, weeklyImageName } from "../reports/reportRules";
-import { readDayStatsText } from "../time-cells";
+import { readDayStatsText } from "../timeCells";
 
 export default function WeeklyReportPage() {
   const navigate = useNavigate();
