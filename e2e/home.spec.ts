@@ -214,8 +214,9 @@ test.describe("tiles", () => {
     const tile = tools(page).getByRole("button", { name: "مدیریت مالی" });
     await expect(tile).toBeVisible();
     await page.clock.pauseAt(new Date(MORNING.getTime() + 60_000));
-    const box = await tile.boundingBox();
     await tile.click();
+    // Measured where the tile stands under the pointer: the hover lift starts at once.
+    const box = await tile.boundingBox();
     const drawn = await rings(page);
     expect(drawn).toHaveLength(3);
     for (const ring of drawn) {
