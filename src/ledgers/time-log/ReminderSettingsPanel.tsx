@@ -13,7 +13,7 @@ import Typography from "@mui/material/Typography";
 import { memo, useState } from "react";
 import { toPersianDigits } from "../../common/digits";
 import { SaveFailureNotice } from "../../common/SaveFailureNotice";
-import { reminderFrequencyChoices } from "./reminderSettings";
+import { beebSoundChoices, reminderFrequencyChoices } from "./reminderSettings";
 import { timerModeLabel } from "./timerRules";
 import type { Permission, TimeLogTimer } from "./useTimeLogTimer";
 
@@ -22,11 +22,7 @@ export const timeLogSoundOptions = [
   { key: "ding", label: "دینگ" },
   { key: "soft", label: "آرام" },
   { key: "chime", label: "زنگ" },
-  { key: "beeb1", label: "Beeb 1" },
-  { key: "beeb2", label: "Beeb 2" },
-  { key: "beeb3", label: "Beeb 3" },
-  { key: "beeb4", label: "Beeb 4" },
-  { key: "beeb5", label: "Beeb 5" },
+  ...beebSoundChoices,
 ] as const;
 
 function pushCaption(permission: Permission): string {

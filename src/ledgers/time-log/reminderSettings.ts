@@ -27,6 +27,15 @@ export const DEFAULT_FREQUENCY = 15;
 export const DEFAULT_SOUND_NAME = "notify";
 export const reminderFrequencyChoices = [15, 30, 45, 60] as const;
 
+/** The five short sounds that both the time log's panel and the settings offer, under their own names. */
+export const beebSoundChoices = [
+  { key: "beeb1", label: "Beeb 1" },
+  { key: "beeb2", label: "Beeb 2" },
+  { key: "beeb3", label: "Beeb 3" },
+  { key: "beeb4", label: "Beeb 4" },
+  { key: "beeb5", label: "Beeb 5" },
+] as const;
+
 /** 0, empty or non-numeric text gives 15; any other number stands as it is. */
 export function frequencyOf(text: string | null): number {
   const n = text === null || text.trim() === "" ? Number.NaN : Number(text);

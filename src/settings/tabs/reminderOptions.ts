@@ -1,6 +1,7 @@
 import { dispatchChange, SETTINGS_UPDATED } from "../../common/events";
 import { readStoredText } from "../../common/stored";
 import {
+  beebSoundChoices,
   REMINDER_KEYS,
   type ReminderField,
   type ReminderSettings,
@@ -14,14 +15,7 @@ import { sharedChoice } from "./sharedChoice";
 
 export const reminderFrequencyOptions = reminderFrequencyChoices;
 
-export const reminderSoundOptions = [
-  { key: "notify", label: "پیش فرض" },
-  { key: "beeb1", label: "Beeb 1" },
-  { key: "beeb2", label: "Beeb 2" },
-  { key: "beeb3", label: "Beeb 3" },
-  { key: "beeb4", label: "Beeb 4" },
-  { key: "beeb5", label: "Beeb 5" },
-] as const;
+export const reminderSoundOptions = [{ key: "notify", label: "پیش فرض" }, ...beebSoundChoices] as const;
 
 export const reminderSwitches = [
   { field: "enabled", label: "فعال" },
