@@ -1,25 +1,11 @@
 // Synthesises the stand-in server's sample audio archive: a few seconds of soft chords per file,
 // encoded to MP3 with lamejs. The results are committed under server/content/audio-files/.
 // Run with `npm run archive-audio`.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import vm from "node:vm";
+import { RATE, writeMp3Files } from "./sample-mp3.mjs";
 
-const RATE = 22050;
-const KBPS = 32;
 const outDir = join(dirname(fileURLToPath(import.meta.url)), "..", "server", "content", "audio-files");
-
-// lamejs's module entry has a known broken import; its single-file build works when evaluated.
-function loadLame() {
-  const require = createRequire(import.meta.url);
-  const file = join(dirname(require.resolve("lamejs/package.json")), "lame.all.js");
-  const context = {};
-  vm.createContext(context);
-  vm.runInContext(`${readFileSync(file, "utf8")}\nthis.lamejs = lamejs;`, context);
-  return context.lamejs;
-}
 
 /** A slow pad: the chord's notes with a gentle swell, fading in and out. */
 function pad(seconds, notes, swell) {
@@ -39,17 +25,6 @@ function pad(seconds, notes, swell) {
   return samples;
 }
 
-function mp3(lamejs, samples) {
-  const encoder = new lamejs.Mp3Encoder(1, RATE, KBPS);
-  const parts = [];
-  for (let i = 0; i < samples.length; i += 1152) {
-    const frame = encoder.encodeBuffer(samples.subarray(i, i + 1152));
-    if (frame.length) parts.push(Buffer.from(frame));
-  }
-  parts.push(Buffer.from(encoder.flush()));
-  return Buffer.concat(parts);
-}
-
 const files = {
   "talk-01.mp3": pad(6, [220, 277.18, 329.63], 0.25),
   "talk-02.mp3": pad(8, [196, 246.94, 293.66], 0.2),
@@ -57,10 +32,4 @@ const files = {
   "talk-04.mp3": pad(9, [146.83, 220, 293.66], 0.15),
 };
 
-const lamejs = loadLame();
-mkdirSync(outDir, { recursive: true });
-for (const [name, samples] of Object.entries(files)) {
-  const data = mp3(lamejs, samples);
-  writeFileSync(join(outDir, name), data);
-  console.log(`${name}: ${(samples.length / RATE).toFixed(1)} s, ${data.length} bytes`);
-}
+writeMp3Files(outDir, files);
